@@ -1,0 +1,92 @@
+// @ts-check
+/* global __dirname */
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+const tseslint = require('typescript-eslint');
+
+/** Libraries that reach a device facility: only `src/platform/` may import them. */
+const DEVICE_LIBRARIES = [
+  '@react-native-async-storage/*',
+  '@react-native-firebase/*',
+  '@notifee/*',
+  'expo-application',
+  'expo-auth-session',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-contacts',
+  'expo-device',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-font',
+  'expo-linking',
+  'expo-local-authentication',
+  'expo-localization',
+  'expo-location',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-web-browser',
+  'oidc-client-ts',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
+  'react-native-app-auth',
+  'react-native-blob-util',
+  'react-native-fbsdk-next',
+  'react-native-maps',
+  'react-native-pdf',
+  'leaflet',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      '**/*.json',
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'android/',
+      'ios/',
+      'e2e-output/',
+      'public/',
+      'coverage/',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: DEVICE_LIBRARIES,
+              message: 'Device facilities are reached only through src/platform/.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking', 'AppState', 'BackHandler', 'Keyboard'],
+              message: 'Reach this through src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

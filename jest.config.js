@@ -1,0 +1,15 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/dev/**/*.test.ts'],
+  moduleNameMapper: {
+    // Every device facility resolves to its in-memory fake; a test that wants a real variant
+    // imports it by its file name (for example `./index.web`).
+    '^(\\.{1,2}/)+(.*/)?platform/([a-z0-9-]+)$': '<rootDir>/src/platform/$3/fake',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|oidc-client-ts|jwt-decode|js-base64))',
+  ],
+  clearMocks: true,
+};

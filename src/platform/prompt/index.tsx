@@ -1,0 +1,15 @@
+import { Alert } from 'react-native';
+
+import type { PromptFacility } from './types';
+
+export type { PromptButton, PromptOptions, ShowPrompt } from './types';
+
+export const showPrompt: PromptFacility['showPrompt'] = (title, message, buttons, options) => {
+  Alert.alert(title, message, buttons, {
+    cancelable: options?.cancelable ?? true,
+    onDismiss: options?.onDismiss,
+  });
+};
+
+/** Native dialogs need no host in the tree. */
+export const PromptHost: PromptFacility['PromptHost'] = () => null;
