@@ -1,0 +1,73 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+
+import { buildUrl } from './buildUrl';
+import type { FileToUpload } from './FileToUpload';
+import type { Operation, RequestArgs } from './operation';
+
+function headersOf(operation: Operation): RawAxiosRequestHeaders {
+  const headers: RawAxiosRequestHeaders = {};
+  if (operation.body === 'json') {
+    headers['Content-Type'] = 'application/json';
+  }
+  if (operation.result === 'json') {
+    headers.Accept = 'application/json';
+  } else if (operation.result === 'file') {
+    headers.Accept = 'application/octet-stream';
+  }
+  return headers;
+}
+
+function multipartForm(file: FileToUpload | null | undefined): FormData {
+  const form = new FormData();
+  if (file !== undefined && file !== null) {
+    form.append('file', file.data, file.fileName || 'file');
+  }
+  return form;
+}
+
+function bodyOf(operation: Operation, args: { body?: unknown; file?: FileToUpload | null }): unknown {
+  switch (operation.body) {
+    case 'json':
+      // Members without a value drop out; null stays null; an absent body sends nothing.
+      return JSON.stringify(args.body);
+    case 'multipart':
+      // The HTTP client writes the multipart content type with its boundary.
+      return multipartForm(args.file);
+    case 'none':
+      return undefined;
+  }
+}
+
+/**
+ * Sends one call of an operation through `instance` and gives back its answer, whatever its
+ * status. The URL is built, and argument errors thrown, before this returns its promise. An answer
+ * that the HTTP client rejects is still an answer; a failure without one (no network, time-out,
+ * cancellation, a failing request hook) reaches the caller as the HTTP client raised it.
+ */
+export function sendRequest<O extends Operation>(
+  instance: AxiosInstance,
+  baseUrl: string,
+  operation: O,
+  args: RequestArgs<O>,
+): Promise<AxiosResponse<unknown>> {
+  const { path, query, signal } = args as { path?: []; query?: []; signal?: AbortSignal };
+  const url = buildUrl(baseUrl, operation, path, query);
+  return instance
+    .request<unknown>({
+      url,
+      method: operation.verb,
+      headers: headersOf(operation),
+      data: bodyOf(operation, args as { body?: unknown; file?: FileToUpload | null }),
+      signal,
+      // Raw answers: the twins parse them, and every status is theirs to judge.
+      responseType: operation.result === 'file' ? 'blob' : 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+    })
+    .catch((error: unknown) => {
+      if (isAxiosError(error) && error.response !== undefined) {
+        return error.response as AxiosResponse<unknown>;
+      }
+      throw error;
+    });
+}
