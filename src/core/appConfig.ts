@@ -1,0 +1,48 @@
+import { readBuildConfig, type BuildConfig } from '../platform/build-config';
+
+/** The build-time configuration; fixed for the whole run. */
+export interface AppConfig {
+  readonly baseUrl: string;
+  readonly keycloakBaseUrl: string;
+  readonly authorizationEndpoint: string;
+  readonly tokenEndpoint: string;
+  readonly logoutEndpoint: string;
+  readonly clientId: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly simplePayPaymentInfoLinkHu: string;
+  readonly simplePayPaymentInfoLinkEn: string;
+  /** True only for the text "true". */
+  readonly isLockerEnable: boolean;
+  /** Records per page of every paged list; always a whole number above 0. */
+  readonly pageSize: number;
+}
+
+const DEFAULT_PAGE_SIZE = 15;
+
+// A page size of 0 (or a fraction) would make a paged list ask again and again without ever
+// filling, so anything but a whole number above 0 falls back to the default.
+function readPageSize(text: string | undefined): number {
+  const size = Number(text?.trim() || Number.NaN);
+  return Number.isSafeInteger(size) && size > 0 ? size : DEFAULT_PAGE_SIZE;
+}
+
+/** Builds the configuration record from the build-time keys; an absent key reads as "". */
+export function buildAppConfig(build: BuildConfig): AppConfig {
+  return Object.freeze({
+    baseUrl: build.BASE_URL ?? '',
+    keycloakBaseUrl: build.KEYCLOAK_BASE_URL ?? '',
+    authorizationEndpoint: build.AUTHORIZATION_ENDPOINT ?? '',
+    tokenEndpoint: build.TOKEN_ENDPOINT ?? '',
+    logoutEndpoint: build.LOGOUT_ENDPOINT ?? '',
+    clientId: build.CLIENT_ID ?? '',
+    email: build.EMAIL ?? '',
+    phone: build.PHONE ?? '',
+    simplePayPaymentInfoLinkHu: build.SIMPLE_PAY_PAYMENT_INFO_LINK_HU ?? '',
+    simplePayPaymentInfoLinkEn: build.SIMPLE_PAY_PAYMENT_INFO_LINK_EN ?? '',
+    isLockerEnable: build.IS_LOCKER_ENABLE === 'true',
+    pageSize: readPageSize(build.PAGE_SIZE),
+  });
+}
+
+export const appConfig: AppConfig = buildAppConfig(readBuildConfig());

@@ -1,0 +1,210 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { credentialStoreFake } from '../platform/credential-store/fake';
+import { keyValueStoreFake } from '../platform/key-value-store/fake';
+import { localNotificationsFake } from '../platform/local-notifications/fake';
+import { localizationFake } from '../platform/localization/fake';
+import { oidcFake } from '../platform/oidc/fake';
+import { pushFake } from '../platform/push/fake';
+import { httpClient, tokenRefresh } from './httpClient';
+import { reloadApp } from './navigationRefs';
+
+jest.mock('./navigationRefs', () => ({ reloadApp: jest.fn() }));
+
+const NOW = 1_750_000_000_000;
+const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const jwt = (claims: object) => `${base64Url({ alg: 'RS256', typ: 'JWT' })}.${base64Url(claims)}.signature`;
+
+const expiredToken = jwt({ sub: 'user-1', exp: NOW / 1000 - 60 });
+const freshToken = jwt({ sub: 'user-1', exp: NOW / 1000 + 300 });
+
+let sent: InternalAxiosRequestConfig[];
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config);
+  return { data: '{"ok":true}', status: 200, statusText: '', headers: {}, config };
+};
+
+function signIn(accessToken: string) {
+  credentialStoreFake.seed('ACCESS_TOKEN', accessToken);
+  credentialStoreFake.seed('REFRESH_TOKEN', 'refresh-1');
+  credentialStoreFake.seed('ID_TOKEN', 'id-1');
+  keyValueStoreFake.seed('DEVICE_ID', 'device-1');
+  keyValueStoreFake.seed('LANGUAGE', 'hu');
+}
+
+const authorizationOf = (config: InternalAxiosRequestConfig) => config.headers.get('Authorization');
+
+beforeEach(() => {
+  sent = [];
+  httpClient.defaults.adapter = adapter;
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  for (const fake of [credentialStoreFake, keyValueStoreFake, oidcFake, pushFake, localNotificationsFake]) {
+    fake.reset();
+  }
+  localizationFake.reset();
+});
+
+describe('httpClient', () => {
+  it('sends with a 30 s time-out and hands the answer on as the raw text received', async () => {
+    const answer = await httpClient.get('/api/Mobile/minimum-version');
+    expect(answer.data).toBe('{"ok":true}');
+    expect(sent[0].timeout).toBe(30000);
+    expect(sent[0].headers.get('Content-Type')).toBe('application/json');
+  });
+
+  it('sends the interface language and no bearer header when nothing is stored', async () => {
+    await httpClient.get('/api/Orders/track/1');
+    expect(sent[0].headers.get('Accept-Language')).toBe('hu-HU');
+    expect(sent[0].headers.has('Authorization')).toBe(false);
+  });
+
+  it('sends no language header when the interface language is empty', async () => {
+    localizationFake.setLanguageTag('');
+    await httpClient.get('/api/Orders/track/1');
+    expect(sent[0].headers.has('Accept-Language')).toBe(false);
+  });
+
+  it('sends an upload as the multipart form, not as JSON under the default content type', async () => {
+    const form = new FormData();
+    form.append('file', 'content');
+    await httpClient.post('/api/Jobs/import', form);
+    expect(sent[0].data).toBe(form);
+    expect(sent[0].headers.get('Content-Type')).not.toMatch(/json/);
+  });
+});
+
+describe('bearer token and its renewal', () => {
+  it.each([
+    { token: 'expires at this very millisecond', claims: { exp: NOW / 1000 }, renewed: false },
+    { token: 'expires one second from now', claims: { exp: NOW / 1000 + 1 }, renewed: false },
+    { token: 'expired one second ago', claims: { exp: NOW / 1000 - 1 }, renewed: true },
+    { token: 'has no expiry', claims: {}, renewed: false },
+    { token: 'has the expiry 0', claims: { exp: 0 }, renewed: false },
+  ])('a token that $token is renewed: $renewed', async ({ claims, renewed }) => {
+    const token = jwt({ sub: 'user-1', ...claims });
+    signIn(token);
+    oidcFake.answerNext({ accessToken: 'renewed', refreshToken: 'refresh-2', idToken: 'id-2' });
+
+    await httpClient.get('/api/Profile');
+
+    expect(oidcFake.calls()).toHaveLength(renewed ? 1 : 0);
+    expect(authorizationOf(sent[0])).toBe(`Bearer ${renewed ? 'renewed' : token}`);
+  });
+
+  it('renews an expired token once for three requests at once, and each carries the new token', async () => {
+    signIn(expiredToken);
+    oidcFake.answerNext({ accessToken: freshToken, refreshToken: 'refresh-2', idToken: 'id-2' });
+
+    await Promise.all([
+      httpClient.get('/api/Profile'),
+      httpClient.get('/api/Documents'),
+      httpClient.get('/api/Files'),
+    ]);
+
+    expect(oidcFake.calls().map((call) => call.refreshToken)).toEqual(['refresh-1']);
+    expect(sent.map(authorizationOf)).toEqual([
+      `Bearer ${freshToken}`,
+      `Bearer ${freshToken}`,
+      `Bearer ${freshToken}`,
+    ]);
+    expect(credentialStoreFake.snapshot()).toEqual({
+      ACCESS_TOKEN: freshToken,
+      REFRESH_TOKEN: 'refresh-2',
+      ID_TOKEN: 'id-2',
+    });
+  });
+
+  it('keeps the refresh and ID tokens it has when the answer brings none', async () => {
+    signIn(expiredToken);
+    oidcFake.answerNext({ accessToken: freshToken });
+
+    await httpClient.get('/api/Profile');
+
+    expect(credentialStoreFake.snapshot()).toEqual({
+      ACCESS_TOKEN: freshToken,
+      REFRESH_TOKEN: 'refresh-1',
+      ID_TOKEN: 'id-1',
+    });
+  });
+
+  it('shares the renewal with a caller outside the requests, and starts a new one afterwards', async () => {
+    signIn(expiredToken);
+    const renewal = oidcFake.holdNext();
+
+    const direct = tokenRefresh();
+    const request = httpClient.get('/api/Profile');
+    expect(tokenRefresh()).toBe(direct);
+    renewal.answer({ accessToken: 'renewed-1', refreshToken: 'refresh-2' });
+    await expect(direct).resolves.toMatchObject({ accessToken: 'renewed-1' });
+    await request;
+    expect(oidcFake.calls()).toHaveLength(1);
+
+    // The stored token is still an expired one here, so the next request renews again.
+    credentialStoreFake.seed('ACCESS_TOKEN', expiredToken);
+    oidcFake.answerNext({ accessToken: 'renewed-2' });
+    await httpClient.get('/api/Profile');
+    expect(oidcFake.calls().map((call) => call.refreshToken)).toEqual(['refresh-1', 'refresh-2']);
+    expect(authorizationOf(sent[1])).toBe('Bearer renewed-2');
+  });
+
+  it('signs out on the device once when the login server refuses, and still sends every request', async () => {
+    signIn(expiredToken);
+    oidcFake.refuseNext('invalid_grant');
+
+    await Promise.all([
+      httpClient.get('/api/Profile'),
+      httpClient.get('/api/Documents'),
+      httpClient.get('/api/Files'),
+    ]);
+
+    expect(oidcFake.calls()).toHaveLength(1);
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(keyValueStoreFake.snapshot()).toEqual({ LANGUAGE: 'hu' });
+    expect(pushFake.deletedTokenCount()).toBe(1);
+    expect(localNotificationsFake.cancelAllCount()).toBe(1);
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+    expect(sent.map(authorizationOf)).toEqual([
+      `Bearer ${expiredToken}`,
+      `Bearer ${expiredToken}`,
+      `Bearer ${expiredToken}`,
+    ]);
+  });
+
+  it('keeps the sign-in when the login server cannot be reached, and tries again next time', async () => {
+    signIn(expiredToken);
+    oidcFake.failNextWithNetworkError();
+
+    await httpClient.get('/api/Profile');
+
+    expect(authorizationOf(sent[0])).toBe(`Bearer ${expiredToken}`);
+    expect(credentialStoreFake.snapshot()).toMatchObject({
+      ACCESS_TOKEN: expiredToken,
+      REFRESH_TOKEN: 'refresh-1',
+    });
+    expect(keyValueStoreFake.snapshot()).toMatchObject({ DEVICE_ID: 'device-1' });
+    expect(reloadApp).not.toHaveBeenCalled();
+    expect(pushFake.deletedTokenCount()).toBe(0);
+
+    oidcFake.answerNext({ accessToken: freshToken });
+    await httpClient.get('/api/Profile');
+    expect(oidcFake.calls()).toHaveLength(2);
+    expect(authorizationOf(sent[1])).toBe(`Bearer ${freshToken}`);
+  });
+
+  it.each([
+    [
+      'the store cannot be read',
+      () => credentialStoreFake.failNext(new Error('keychain locked')),
+      'keychain locked',
+    ],
+    [
+      'the stored token is not a JWT',
+      () => credentialStoreFake.seed('ACCESS_TOKEN', 'not-a-jwt'),
+      /Invalid token/,
+    ],
+  ])('fails before sending when %s', async (_case, arrange, failure) => {
+    arrange();
+    await expect(httpClient.get('/api/Profile')).rejects.toThrow(failure);
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,53 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { HomeStackParamList, RootStackParamList } from '../app/navigation/routes';
+
+/** The navigation container; the root component hands it to the container. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** True from the moment the container reports that it is ready until the root component goes away. */
+export const isReadyRef: { current: boolean } = { current: false };
+
+// Before the container is ready there is nothing to move: the request is dropped, not queued.
+function canNavigate(): boolean {
+  return isReadyRef.current && navigationRef.isReady();
+}
+
+// The reset goes to the focused navigator first and rises to the one that holds the route.
+function resetTo(name: keyof RootStackParamList | keyof HomeStackParamList) {
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/** Restarts the flow at the splash screen, with no other route left. */
+export function reloadApp(): void {
+  if (!canNavigate()) return;
+  resetTo('Splash');
+}
+
+/** Resets the flow to the sign-in screen alone. */
+export function resetNavigation(): void {
+  if (!canNavigate()) return;
+  resetTo('Login');
+}
+
+/** Resets the home stack, in which the shipping wizard runs, to its first screen. */
+export function resetToHome(): void {
+  if (!canNavigate()) return;
+  resetTo('HomeScreen');
+}
+
+/**
+ * Opens the message list of the signed-in drawer. Only the signed-in drawer has it: from anywhere
+ * else (start-up, sign-in, the guest drawer) this does nothing. A screen pushed over the drawer
+ * (the PDF viewer) is left for it, and a parcel opened from a message is left for its list.
+ */
+export function navigateToMessages(): void {
+  if (!canNavigate()) return;
+  const root = navigationRef.getRootState();
+  if (!root?.routes.some((route) => route.name === 'RootDrawer')) return;
+  navigationRef.navigate(
+    'RootDrawer',
+    { screen: 'MessagesStack', params: { screen: 'Messages', pop: true } },
+    { pop: true },
+  );
+}

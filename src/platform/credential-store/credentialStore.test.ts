@@ -1,0 +1,66 @@
+import { splitByUtf8Bytes } from './chunks';
+
+// The native variant over an in-memory mockKeychain, so that the layout of long secrets can be seen.
+const mockKeychain = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => mockKeychain.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => void mockKeychain.set(key, value)),
+  deleteItemAsync: jest.fn(async (key: string) => void mockKeychain.delete(key)),
+}));
+
+// eslint-disable-next-line import/first
+import { getCredential, removeCredential, setCredential } from './index';
+
+const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+describe('splitByUtf8Bytes', () => {
+  it.each([
+    ['a short text stays whole', 'abc', 4, ['abc']],
+    ['an empty text is one empty piece', '', 4, ['']],
+    ['ASCII splits at the byte limit', 'abcdefghij', 4, ['abcd', 'efgh', 'ij']],
+    ['a two-byte letter is never cut', 'aáé', 3, ['aá', 'é']],
+    ['a four-byte character is never cut', 'ab😀c', 4, ['ab', '😀', 'c']],
+  ])('%s', (_case, text, maxBytes, pieces) => {
+    expect(splitByUtf8Bytes(text, maxBytes)).toEqual(pieces);
+  });
+});
+
+describe('native credential store', () => {
+  beforeEach(() => mockKeychain.clear());
+
+  const longToken = 'eyJ' + 'x'.repeat(2500) + 'ő'.repeat(1000) + '.sig';
+
+  it('keeps a long token in pieces that each fit the keystore, and reads it back whole', async () => {
+    await setCredential('ACCESS_TOKEN', longToken);
+
+    expect(mockKeychain.size).toBeGreaterThan(2);
+    for (const value of mockKeychain.values()) expect(utf8Bytes(value)).toBeLessThanOrEqual(2048);
+    expect(await getCredential('ACCESS_TOKEN')).toBe(longToken);
+  });
+
+  it('leaves no stale piece when a long token is replaced by a short one, or removed', async () => {
+    await setCredential('ACCESS_TOKEN', longToken);
+    await setCredential('ACCESS_TOKEN', 'short');
+    expect([...mockKeychain.keys()]).toEqual(['ACCESS_TOKEN']);
+    expect(await getCredential('ACCESS_TOKEN')).toBe('short');
+
+    await setCredential('ACCESS_TOKEN', longToken);
+    await removeCredential('ACCESS_TOKEN');
+    expect(mockKeychain.size).toBe(0);
+    expect(await getCredential('ACCESS_TOKEN')).toBeNull();
+  });
+
+  it('reads a token whose pieces were not all written as absent', async () => {
+    await setCredential('ACCESS_TOKEN', longToken);
+    mockKeychain.delete('ACCESS_TOKEN.1');
+    expect(await getCredential('ACCESS_TOKEN')).toBeNull();
+  });
+
+  it('keeps secrets of different names apart', async () => {
+    await setCredential('ACCESS_TOKEN', longToken);
+    await setCredential('REFRESH_TOKEN', 'refresh');
+    await removeCredential('REFRESH_TOKEN');
+    expect(await getCredential('ACCESS_TOKEN')).toBe(longToken);
+    expect(await getCredential('REFRESH_TOKEN')).toBeNull();
+  });
+});

@@ -1,0 +1,102 @@
+import { installBrowserStandIns, type BrowserStandIns } from './browserStandIns';
+
+type WebCredentialStore = typeof import('./index.web');
+
+// A fresh copy of the module is what a page reload gives: nothing survives in memory.
+function loadPage(): WebCredentialStore {
+  let store: WebCredentialStore | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    store = require('./index.web') as WebCredentialStore;
+  });
+  return store!;
+}
+
+const ACCESS_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1c2VyLTEifQ.c2lnbmF0dXJl';
+const REFRESH_TOKEN = 'refresh-7f3a9c-árvíztűrő';
+
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (value instanceof ArrayBuffer)
+    return [Buffer.from(value).toString('latin1'), Buffer.from(value).toString('utf8')];
+  if (ArrayBuffer.isView(value))
+    return textsOf(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength));
+  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(textsOf);
+  return [];
+}
+
+describe('web credential store', () => {
+  let browser: BrowserStandIns;
+
+  beforeEach(() => {
+    browser = installBrowserStandIns();
+  });
+
+  afterEach(() => browser.remove());
+
+  it('writes no token to any browser storage in the clear', async () => {
+    const store = loadPage();
+    await store.setCredential('ACCESS_TOKEN', ACCESS_TOKEN);
+    await store.setCredential('REFRESH_TOKEN', REFRESH_TOKEN);
+
+    const written = [
+      ...browser.localStorage.values(),
+      ...browser.sessionStorage.values(),
+      ...browser.indexedDbValues().flatMap(textsOf),
+    ];
+    expect(browser.indexedDbValues().length).toBeGreaterThan(0);
+    for (const text of written) {
+      expect(text).not.toContain(ACCESS_TOKEN);
+      expect(text).not.toContain('refresh-7f3a9c');
+    }
+    expect(browser.localStorage.length).toBe(0);
+    expect(browser.sessionStorage.length).toBe(0);
+  });
+
+  it('keeps the tokens across a page reload and removes them on request', async () => {
+    const first = loadPage();
+    await first.setCredential('ACCESS_TOKEN', ACCESS_TOKEN);
+    await first.setCredential('REFRESH_TOKEN', REFRESH_TOKEN);
+
+    const reloaded = loadPage();
+    expect(await reloaded.getCredential('ACCESS_TOKEN')).toBe(ACCESS_TOKEN);
+    expect(await reloaded.getCredential('REFRESH_TOKEN')).toBe(REFRESH_TOKEN);
+
+    await reloaded.removeCredential('ACCESS_TOKEN');
+    expect(await loadPage().getCredential('ACCESS_TOKEN')).toBeNull();
+    expect(await loadPage().getCredential('ID_TOKEN')).toBeNull();
+  });
+
+  it('reads a sealed secret moved under another name as absent, and drops it', async () => {
+    const store = loadPage();
+    await store.setCredential('ACCESS_TOKEN', ACCESS_TOKEN);
+    const sealed = browser
+      .indexedDbValues()
+      .find((value) => typeof value === 'object' && value !== null && 'iv' in value);
+
+    await new Promise<void>((resolve) => {
+      const open = indexedDB.open('davorAduvud-credentials', 1);
+      open.onsuccess = () => {
+        const secrets = open.result.transaction('secrets', 'readwrite').objectStore('secrets');
+        secrets.put(sealed, 'REFRESH_TOKEN').onsuccess = () => resolve();
+      };
+    });
+    const sealedCount = () => browser.indexedDbValues().filter((value) => value === sealed).length;
+    expect(sealedCount()).toBe(2);
+
+    expect(await store.getCredential('REFRESH_TOKEN')).toBeNull();
+    expect(sealedCount()).toBe(1);
+    expect(await store.getCredential('ACCESS_TOKEN')).toBe(ACCESS_TOKEN);
+  });
+
+  it('keeps the tokens in memory only where IndexedDB is missing', async () => {
+    delete (globalThis as Record<string, unknown>).indexedDB;
+
+    const store = loadPage();
+    await store.setCredential('ACCESS_TOKEN', ACCESS_TOKEN);
+    expect(await store.getCredential('ACCESS_TOKEN')).toBe(ACCESS_TOKEN);
+    expect(browser.localStorage.length).toBe(0);
+    expect(browser.sessionStorage.length).toBe(0);
+    expect(await loadPage().getCredential('ACCESS_TOKEN')).toBeNull();
+  });
+});

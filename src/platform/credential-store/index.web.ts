@@ -1,0 +1,143 @@
+import type { CredentialStoreFacility } from './types';
+
+// Browser storage is readable by anything that runs in the origin and lies on disk in the clear,
+// so a secret is never written there as it is. Each one is sealed with AES-GCM under a key that
+// the page cannot export; the key and the sealed secrets live in IndexedDB, so a kept sign-in
+// survives a reload. Where IndexedDB or WebCrypto is missing, secrets live in memory only and a
+// reload signs the user out.
+const DATABASE = 'davorAduvud-credentials';
+const KEYS = 'keys';
+const SECRETS = 'secrets';
+const SEALING_KEY = 'sealing';
+
+interface SealedSecret {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+interface SecretBackend {
+  get(name: string): Promise<string | null>;
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+function memoryBackend(): SecretBackend {
+  const secrets = new Map<string, string>();
+  return {
+    get: async (name) => secrets.get(name) ?? null,
+    set: async (name, value) => {
+      secrets.set(name, value);
+    },
+    remove: async (name) => {
+      secrets.delete(name);
+    },
+  };
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DATABASE, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(KEYS);
+      request.result.createObjectStore(SECRETS);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    request.onblocked = () => reject(new Error('IndexedDB is blocked by another page'));
+  });
+}
+
+function inStore<T>(
+  database: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  operation: (objectStore: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const transaction = database.transaction(store, mode);
+    const request = operation(transaction.objectStore(store));
+    let result: T;
+    request.onsuccess = () => {
+      result = request.result as T;
+    };
+    // Resolve only once the transaction is committed, so a read that follows sees the write.
+    transaction.oncomplete = () => resolve(result);
+    transaction.onerror = () => reject(transaction.error ?? request.error ?? new Error('IndexedDB failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+async function loadSealingKey(database: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
+  const stored = await inStore<CryptoKey | undefined>(database, KEYS, 'readonly', (s) => s.get(SEALING_KEY));
+  if (stored) return stored;
+  const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  try {
+    // `add` fails when another tab stored its key first; that key then seals for both.
+    await inStore(database, KEYS, 'readwrite', (s) => s.add(created, SEALING_KEY));
+    return created;
+  } catch (error) {
+    const winner = await inStore<CryptoKey | undefined>(database, KEYS, 'readonly', (s) =>
+      s.get(SEALING_KEY),
+    );
+    if (winner) return winner;
+    throw error;
+  }
+}
+
+async function sealedBackend(): Promise<SecretBackend> {
+  const subtle = globalThis.crypto.subtle;
+  const database = await openDatabase();
+  const key = await loadSealingKey(database, subtle);
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
+  // The name is bound into each seal, so a sealed secret cannot be moved under another name.
+  const sealParams = (name: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams => ({
+    name: 'AES-GCM',
+    iv,
+    additionalData: encoder.encode(name),
+  });
+
+  const remove = (name: string) => inStore<undefined>(database, SECRETS, 'readwrite', (s) => s.delete(name));
+
+  return {
+    async get(name) {
+      const sealed = await inStore<SealedSecret | undefined>(database, SECRETS, 'readonly', (s) =>
+        s.get(name),
+      );
+      if (!sealed) return null;
+      try {
+        return decoder.decode(await subtle.decrypt(sealParams(name, sealed.iv), key, sealed.data));
+      } catch {
+        // Sealed under a key that is gone, or damaged: it can never be read, so drop it.
+        await remove(name);
+        return null;
+      }
+    },
+    async set(name, value) {
+      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+      const data = await subtle.encrypt(sealParams(name, iv), key, encoder.encode(value));
+      const sealed: SealedSecret = { iv, data };
+      await inStore(database, SECRETS, 'readwrite', (s) => s.put(sealed, name));
+    },
+    remove,
+  };
+}
+
+let backend: Promise<SecretBackend> | undefined;
+
+function currentBackend(): Promise<SecretBackend> {
+  if (!backend) {
+    const canSeal = typeof indexedDB !== 'undefined' && typeof globalThis.crypto?.subtle !== 'undefined';
+    backend = canSeal ? sealedBackend().catch(() => memoryBackend()) : Promise.resolve(memoryBackend());
+  }
+  return backend;
+}
+
+export const getCredential: CredentialStoreFacility['getCredential'] = async (name) =>
+  (await currentBackend()).get(name);
+
+export const setCredential: CredentialStoreFacility['setCredential'] = async (name, value) =>
+  (await currentBackend()).set(name, value);
+
+export const removeCredential: CredentialStoreFacility['removeCredential'] = async (name) =>
+  (await currentBackend()).remove(name);

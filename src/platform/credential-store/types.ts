@@ -1,0 +1,12 @@
+/**
+ * A store for the sign-in's secrets. Names are letters, digits, ".", "-" and "_" (what every
+ * platform's keychain accepts).
+ */
+export interface CredentialStoreFacility {
+  /** The secret stored under the name, or null when there is none. */
+  getCredential(name: string): Promise<string | null>;
+  /** Stores the secret under the name, replacing what was there. */
+  setCredential(name: string, value: string): Promise<void>;
+  /** Removes the secret; removing one that is not stored is no failure. */
+  removeCredential(name: string): Promise<void>;
+}

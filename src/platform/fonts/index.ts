@@ -1,0 +1,2 @@
+export type { FontFiles } from './types';
+export { useFontsReady } from './useFontsReady';

@@ -1,0 +1,16 @@
+import { Keyboard, Platform } from 'react-native';
+
+import type { KeyboardFacility } from './types';
+
+export type { KeyboardVisibilityHandlers } from './types';
+
+export const subscribeKeyboardCoverage: KeyboardFacility['subscribeKeyboardCoverage'] = (handlers) => {
+  // iOS lays the keyboard over the content and keeps bottom bars as they are.
+  if (Platform.OS !== 'android') return () => {};
+  const shown = Keyboard.addListener('keyboardDidShow', () => handlers.onShow());
+  const hidden = Keyboard.addListener('keyboardDidHide', () => handlers.onHide());
+  return () => {
+    shown.remove();
+    hidden.remove();
+  };
+};

@@ -1,0 +1,121 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { fonts, fontSizes, spaces, useColors } from '../theme';
+
+export type ButtonType = 'primary' | 'secondary' | 'text';
+
+export interface CustomButtonProps {
+  /** Shown upper-cased; also the button's accessible name as written. */
+  title?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Look of the button; any other value looks like "primary". */
+  type?: ButtonType;
+  /** 40 high with the small title size instead of 46. */
+  small?: boolean;
+  iconLeft?: ImageSourcePropType;
+  iconRight?: ImageSourcePropType;
+  /** Applied to both pictures after their tint. */
+  iconStyle?: StyleProp<ImageStyle>;
+  /** Applied to the title after the button's own text style. */
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The props of a button handed to a bar, popup or list placeholder as one value. */
+export type ButtonRecord = CustomButtonProps;
+
+export function CustomButton({
+  title,
+  onPress,
+  disabled = false,
+  type = 'primary',
+  small = false,
+  iconLeft,
+  iconRight,
+  iconStyle,
+  textStyle,
+  style,
+}: CustomButtonProps) {
+  const c = useColors();
+  const isText = type === 'text';
+  // The disabled look replaces that of every kind.
+  const look = disabled
+    ? { fill: c.disabled, outline: c.disabled, tint: c.text.disabled }
+    : type === 'secondary'
+      ? { fill: 'transparent', outline: c.foreground, tint: c.text.primary }
+      : isText
+        ? { fill: 'transparent', outline: 'transparent', tint: c.text.primary }
+        : { fill: c.primary, outline: c.primary, tint: c.text.white };
+  const hasTitle = title !== undefined && title !== '';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.body,
+        {
+          height: small ? 40 : 46,
+          backgroundColor: look.fill,
+          borderColor: look.outline,
+          borderWidth: isText && !disabled ? 0 : 1,
+          paddingHorizontal: isText ? 0 : spaces.contentHorizontal,
+        },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {iconLeft ? (
+        <Image
+          source={iconLeft}
+          style={[{ tintColor: look.tint }, hasTitle && { marginRight: spaces.normal }, iconStyle]}
+        />
+      ) : null}
+      {hasTitle ? (
+        <Text
+          numberOfLines={1}
+          style={[
+            {
+              fontFamily: fonts.regular,
+              fontSize: small ? fontSizes.small : fontSizes.medium,
+              color: look.tint,
+            },
+            textStyle,
+          ]}
+        >
+          {title.toUpperCase()}
+        </Text>
+      ) : null}
+      {iconRight ? (
+        <Image
+          source={iconRight}
+          style={[{ tintColor: look.tint }, hasTitle && { marginLeft: spaces.normal }, iconStyle]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,182 @@
+import type { Ref, RefObject } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TextInputSubmitEditingEventData,
+  type ViewStyle,
+} from 'react-native';
+
+import { fonts, fontSizes, spaces, useColors } from '../theme';
+import { useAnimatedLayoutOnChange } from './useAnimatedLayoutOnChange';
+
+export interface CustomTextInputProps {
+  /** The text field's own settings; see the component for what it keeps for itself. */
+  textInputProps?: TextInputProps;
+  /** When not empty: red outline and this text under the field. */
+  error?: string;
+  /** Picture at the right edge. */
+  icon?: ImageSourcePropType;
+  /** Makes the right picture pressable. */
+  onIconPress?: () => void;
+  iconContainerStyle?: StyleProp<ViewStyle>;
+  /** Picture at the left edge, not pressable. */
+  iconLeft?: ImageSourcePropType;
+  /** A fixed text at the right edge, such as a unit. */
+  suffix?: string;
+  /** Press-to-pick mode: the field cannot be typed into and a press anywhere on it calls this. */
+  onPress?: () => void;
+  /** Submitting moves the focus to this field and keeps the keyboard open. */
+  nextInputRef?: RefObject<TextInput | null>;
+  style?: StyleProp<ViewStyle>;
+  /** Attached to the inner text field, so that callers can focus it. */
+  ref?: Ref<TextInput>;
+}
+
+const FIELD_HEIGHT = 46;
+const SIDE_AREA = 46;
+
+export function CustomTextInput({
+  textInputProps,
+  error,
+  icon,
+  onIconPress,
+  iconContainerStyle,
+  iconLeft,
+  suffix,
+  onPress,
+  nextInputRef,
+  style,
+  ref,
+}: CustomTextInputProps) {
+  const c = useColors();
+  // The error line and the outline colour change smoothly.
+  useAnimatedLayoutOnChange(error);
+
+  const pickMode = onPress !== undefined;
+  const hasError = error !== undefined && error !== '';
+  const hasValue = textInputProps?.value !== undefined && textInputProps.value !== '';
+  const textColor = hasValue ? c.text.primary : c.text.placeholder;
+  const hasRightArea = icon !== undefined || (suffix !== undefined && suffix !== '');
+
+  const onSubmitEditing = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
+    if (nextInputRef) {
+      nextInputRef.current?.focus();
+      return;
+    }
+    textInputProps?.onSubmitEditing?.(event);
+  };
+
+  const rightPicture = icon ? <Image source={icon} /> : null;
+
+  const field = (
+    <View
+      style={[
+        styles.field,
+        {
+          borderColor: hasError ? c.primary : c.border,
+          backgroundColor: textInputProps?.editable === false ? c.disabled : c.background,
+        },
+      ]}
+    >
+      <TextInput
+        returnKeyType={nextInputRef ? 'next' : 'default'}
+        // `submitBehavior` is read by native and `blurOnSubmit` by the web: both keep the keyboard
+        // open when the focus moves on.
+        submitBehavior={nextInputRef ? 'submit' : 'blurAndSubmit'}
+        blurOnSubmit={!nextInputRef}
+        placeholderTextColor={c.text.placeholder}
+        {...textInputProps}
+        ref={ref}
+        editable={pickMode ? false : (textInputProps?.editable ?? true)}
+        onSubmitEditing={onSubmitEditing}
+        style={[
+          styles.text,
+          styles.input,
+          {
+            color: textColor,
+            paddingLeft: iconLeft ? 40 : 10,
+            paddingRight: hasRightArea ? 40 : 10,
+          },
+          pickMode && styles.noTouches,
+          textInputProps?.style,
+        ]}
+      />
+      {iconLeft ? (
+        <View style={[styles.sideArea, styles.left, styles.noTouches]}>
+          <Image source={iconLeft} />
+        </View>
+      ) : null}
+      {hasRightArea ? (
+        onIconPress && icon ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onIconPress}
+            style={[styles.sideArea, styles.right, iconContainerStyle]}
+          >
+            {rightPicture}
+          </Pressable>
+        ) : (
+          <View style={[styles.sideArea, styles.right, styles.noTouches, iconContainerStyle]}>
+            {rightPicture ?? <Text style={[styles.text, { color: textColor }]}>{suffix}</Text>}
+          </View>
+        )
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={style}>
+      {pickMode ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={textInputProps?.placeholder ?? textInputProps?.value}
+          onPress={onPress}
+        >
+          {field}
+        </Pressable>
+      ) : (
+        field
+      )}
+      {hasError ? <Text style={[styles.error, { color: c.text.accent }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: FIELD_HEIGHT,
+    borderWidth: 1,
+    borderRadius: 6,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.medium,
+  },
+  input: { height: '100%' },
+  noTouches: { pointerEvents: 'none' },
+  sideArea: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: SIDE_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 0 },
+  right: { right: 0 },
+  error: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.small,
+    marginTop: spaces.small,
+  },
+});

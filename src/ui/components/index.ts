@@ -1,0 +1,14 @@
+export { Badge, type BadgeProps } from './Badge';
+export { BottomCard, type BottomCardProps } from './BottomCard';
+export { Card, type CardProps, type CardType } from './Card';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { CheckboxCard, type CheckboxCardProps } from './CheckboxCard';
+export { CustomButton, type ButtonRecord, type ButtonType, type CustomButtonProps } from './CustomButton';
+export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
+export { Divider } from './Divider';
+export { ItemPicker, type ItemPickerProps } from './ItemPicker';
+export { ListEmptyComponent, type ListEmptyComponentProps } from './ListEmptyComponent';
+export { Loader, type LoaderProps } from './Loader';
+export { LogoBar } from './LogoBar';
+export { Popup, type PopupProps } from './Popup';
+export { Stepper, stepperProgress, type StepperProps, type StepperStep } from './Stepper';

@@ -1,0 +1,88 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// Metro picks the @2x and @3x files beside each picture by the screen's density.
+/** The app's pictures, by key; a component names a picture only by its key here. */
+export const icons = Object.freeze({
+  // Marks of the controls.
+  close: require('../../../assets/icons/close.png') as ImageSourcePropType,
+  tick: require('../../../assets/icons/tick.png') as ImageSourcePropType,
+  triangle: require('../../../assets/icons/triangle.png') as ImageSourcePropType,
+  triangleVertical: require('../../../assets/icons/triangleVertical.png') as ImageSourcePropType,
+  triangleWhite: require('../../../assets/icons/triangleWhite.png') as ImageSourcePropType,
+  arrowRight: require('../../../assets/icons/arrowRight.png') as ImageSourcePropType,
+  arrowDown: require('../../../assets/icons/arrowDown.png') as ImageSourcePropType,
+  search: require('../../../assets/icons/search.png') as ImageSourcePropType,
+  // Map markers of pickup points.
+  markerPickup: require('../../../assets/icons/markerPickup.png') as ImageSourcePropType,
+  markerLocker: require('../../../assets/icons/markerLocker.png') as ImageSourcePropType,
+  markerPickupHu: require('../../../assets/icons/markerPickupHu.png') as ImageSourcePropType,
+  markerLockerHu: require('../../../assets/icons/markerLockerHu.png') as ImageSourcePropType,
+  markerSelected: require('../../../assets/icons/markerSelected.png') as ImageSourcePropType,
+  markerPickupLarge: require('../../../assets/icons/markerPickupLarge.png') as ImageSourcePropType,
+  markerLockerLarge: require('../../../assets/icons/markerLockerLarge.png') as ImageSourcePropType,
+  markerPickupLargeHu: require('../../../assets/icons/markerPickupLargeHu.png') as ImageSourcePropType,
+  markerLockerLargeHu: require('../../../assets/icons/markerLockerLargeHu.png') as ImageSourcePropType,
+  // Icons at the left edge of text fields.
+  inputName: require('../../../assets/icons/inputName.png') as ImageSourcePropType,
+  inputEmail: require('../../../assets/icons/inputEmail.png') as ImageSourcePropType,
+  inputPhone: require('../../../assets/icons/inputPhone.png') as ImageSourcePropType,
+  inputCountry: require('../../../assets/icons/inputCountry.png') as ImageSourcePropType,
+  inputZip: require('../../../assets/icons/inputZip.png') as ImageSourcePropType,
+  inputCity: require('../../../assets/icons/inputCity.png') as ImageSourcePropType,
+  inputAddress: require('../../../assets/icons/inputAddress.png') as ImageSourcePropType,
+  inputAddressNumber: require('../../../assets/icons/inputAddressNumber.png') as ImageSourcePropType,
+  inputTaxNumber: require('../../../assets/icons/inputTaxNumber.png') as ImageSourcePropType,
+  inputSearch: require('../../../assets/icons/inputSearch.png') as ImageSourcePropType,
+  inputPassword: require('../../../assets/icons/inputPassword.png') as ImageSourcePropType,
+  // Drawer tiles and the drawer button.
+  home: require('../../../assets/icons/home.png') as ImageSourcePropType,
+  packages: require('../../../assets/icons/packages.png') as ImageSourcePropType,
+  packagePoints: require('../../../assets/icons/packagePoints.png') as ImageSourcePropType,
+  packageTracking: require('../../../assets/icons/packageTracking.png') as ImageSourcePropType,
+  profile: require('../../../assets/icons/profile.png') as ImageSourcePropType,
+  invoices: require('../../../assets/icons/invoices.png') as ImageSourcePropType,
+  documents: require('../../../assets/icons/documents.png') as ImageSourcePropType,
+  privacyPolicy: require('../../../assets/icons/security.png') as ImageSourcePropType,
+  messages: require('../../../assets/icons/messages.png') as ImageSourcePropType,
+  settings: require('../../../assets/icons/settings.png') as ImageSourcePropType,
+  about: require('../../../assets/icons/about.png') as ImageSourcePropType,
+  logout: require('../../../assets/icons/logout.png') as ImageSourcePropType,
+  login: require('../../../assets/icons/login.png') as ImageSourcePropType,
+  register: require('../../../assets/icons/register.png') as ImageSourcePropType,
+  drawer: require('../../../assets/icons/drawer.png') as ImageSourcePropType,
+  // The courier's logos.
+  zelvo: require('../../../assets/icons/zelvo.png') as ImageSourcePropType,
+  zelvoLogin: require('../../../assets/icons/zelvoLogin.png') as ImageSourcePropType,
+  zelvoHungary: require('../../../assets/icons/zelvoHungary.png') as ImageSourcePropType,
+  zelvoLarge: require('../../../assets/icons/zelvoLarge.png') as ImageSourcePropType,
+  zelvoMessages: require('../../../assets/icons/zelvoMessages.png') as ImageSourcePropType,
+  // Parcel sizes.
+  parcelXs: require('../../../assets/icons/parcelXs.png') as ImageSourcePropType,
+  parcelS: require('../../../assets/icons/parcelS.png') as ImageSourcePropType,
+  parcelM: require('../../../assets/icons/parcelM.png') as ImageSourcePropType,
+  parcelL: require('../../../assets/icons/parcelL.png') as ImageSourcePropType,
+  parcelXl: require('../../../assets/icons/parcelXl.png') as ImageSourcePropType,
+  // Kinds of hand-over place.
+  locationHome: require('../../../assets/icons/locationHome.png') as ImageSourcePropType,
+  locationPudo: require('../../../assets/icons/locationPudo.png') as ImageSourcePropType,
+  locationLocker: require('../../../assets/icons/locationLocker.png') as ImageSourcePropType,
+  typeHome: require('../../../assets/icons/typeHome.png') as ImageSourcePropType,
+  typePudo: require('../../../assets/icons/typePudo.png') as ImageSourcePropType,
+  typeLocker: require('../../../assets/icons/typeLocker.png') as ImageSourcePropType,
+  // Pictures and actions.
+  headerBackground: require('../../../assets/icons/headerBackground.png') as ImageSourcePropType,
+  documetnsBig: require('../../../assets/icons/documetnsBig.png') as ImageSourcePropType,
+  packageLarge: require('../../../assets/icons/packageLarge.png') as ImageSourcePropType,
+  email: require('../../../assets/icons/email.png') as ImageSourcePropType,
+  truck: require('../../../assets/icons/truck.png') as ImageSourcePropType,
+  truckGreen: require('../../../assets/icons/truckGreen.png') as ImageSourcePropType,
+  paymentSuccess: require('../../../assets/icons/paymentSuccess.png') as ImageSourcePropType,
+  paymentError: require('../../../assets/icons/paymentError.png') as ImageSourcePropType,
+  simplepay: require('../../../assets/icons/simplepay.png') as ImageSourcePropType,
+  trash: require('../../../assets/icons/trash.png') as ImageSourcePropType,
+  download: require('../../../assets/icons/download.png') as ImageSourcePropType,
+  eye: require('../../../assets/icons/eye.png') as ImageSourcePropType,
+  addCircle: require('../../../assets/icons/addCircle.png') as ImageSourcePropType,
+});
+
+export type IconKey = keyof typeof icons;

@@ -1,0 +1,10 @@
+export { colors, darkColors, type ColorSet } from './colors';
+export { fonts, type FontFamily } from './fonts';
+export { fontSizes } from './fontSizes';
+export { icons, type IconKey } from './icons';
+export { margins } from './margins';
+export { SizeHelper, type SideInsets } from './SizeHelper';
+export { spaces } from './spaces';
+export { textStyle } from './textStyle';
+export { useAppFonts } from './useAppFonts';
+export { useColors } from './useColors';
