@@ -29,6 +29,9 @@ export function readBuildConfig(env: NodeJS.ProcessEnv): Record<string, string> 
 export const APP_SCHEME = 'davoraduvud';
 export const AUTH_REDIRECT_SCHEME = 'ruzuraduzud.uver';
 
+const FACEBOOK_APP_ID = process.env.FACEBOOK_APP_ID ?? '000000000000000';
+const FACEBOOK_CLIENT_TOKEN = process.env.FACEBOOK_CLIENT_TOKEN ?? 'demo-placeholder';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'davorAduvud',
@@ -39,13 +42,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'hu.zelvo.davoraduvud',
     buildNumber: '1',
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './config/firebase/GoogleService-Info.plist',
+    entitlements: { 'aps-environment': 'production' },
     infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
       NSFaceIDUsageDescription: 'A bejelentkezés feloldásához.',
     },
   },
   android: {
     package: 'hu.zelvo.davoraduvud',
     versionCode: 1,
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './config/firebase/google-services.json',
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.USE_BIOMETRIC'],
   },
   web: {
@@ -53,7 +60,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-web-browser', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-web-browser',
+    'expo-font',
+    'expo-local-authentication',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['react-native-app-auth', { redirectUrls: [`${AUTH_REDIRECT_SCHEME}://Homepage`] }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: FACEBOOK_APP_ID,
+        clientToken: FACEBOOK_CLIENT_TOKEN,
+        displayName: 'davorAduvud',
+        scheme: `fb${FACEBOOK_APP_ID}`,
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+      },
+    ],
+    './plugins/withNotificationIcon',
+  ],
   extra: {
     buildConfig: readBuildConfig(process.env),
   },

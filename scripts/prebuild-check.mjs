@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects in a throwaway copy of the checkout and checks that both
 // URL schemes reach them. The generated folders never land in the checkout itself.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -29,8 +29,13 @@ try {
     if (!manifest.includes(`android:scheme="${scheme}"`)) missing.push(`Android: ${scheme}`);
     if (!plist.includes(`<string>${scheme}</string>`)) missing.push(`iOS: ${scheme}`);
   }
+  if (!existsSync(join(workDir, 'android/app/src/main/res/drawable-mdpi/ic_notification.png'))) {
+    missing.push('Android: the notification icon ic_notification');
+  }
+  if (!existsSync(join(workDir, 'android/app/google-services.json')))
+    missing.push('Android: google-services.json');
   if (missing.length > 0) {
-    console.error(`URL schemes missing from the generated projects: ${missing.join(', ')}`);
+    console.error(`Missing from the generated projects: ${missing.join(', ')}`);
     process.exitCode = 1;
   } else {
     console.log(`Android and iOS projects generated with the schemes ${SCHEMES.join(' and ')}.`);
