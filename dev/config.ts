@@ -74,3 +74,105 @@ export function appBuildEnv(ports: StandInPorts): Record<string, string> {
     PAGE_SIZE: process.env.PAGE_SIZE ?? '15',
   };
 }
+
+/** The audience of the login server's access tokens: the backend checks it. */
+export const BACKEND_AUDIENCE = 'urn:zelvo:backend';
+
+/** Access tokens live briefly so that renewal happens in a demo; `LOGIN_ACCESS_TOKEN_TTL` shortens it. */
+export function accessTokenLifetimeSeconds(): number {
+  const value = Number(process.env.LOGIN_ACCESS_TOKEN_TTL);
+  return Number.isInteger(value) && value > 0 ? value : 300;
+}
+
+/** The oldest app version the stand-in backend lets in (`MINIMUM_APP_VERSION`). */
+export function minimumAppVersion(): string {
+  return process.env.MINIMUM_APP_VERSION || '1.0.0';
+}
+
+/** The start-up states the demo users are in; the backend seeds each one so. */
+export type DemoUserKind = 'new' | 'mustAcceptTerms' | 'complete' | 'completeWithBiometrics';
+
+export interface DemoUser {
+  kind: DemoUserKind;
+  /** The login server's subject, which the backend keys its data by. */
+  sub: string;
+  email: string;
+  password: string;
+  givenName: string;
+  familyName: string;
+  /** What `npm start` prints beside the user. */
+  description: string;
+}
+
+interface DemoUserDefaults extends Omit<DemoUser, 'email' | 'password'> {
+  envPrefix: string;
+  email: string;
+}
+
+const DEMO_USER_DEFAULTS: DemoUserDefaults[] = [
+  {
+    kind: 'new',
+    envPrefix: 'DEMO_NEW',
+    sub: '5a0c8e1e-1b7a-4f0e-9d61-0000000000a1',
+    email: 'uj@demo.zelvo.example',
+    givenName: 'Péter',
+    familyName: 'Kiss',
+    description: 'new user: no profile yet',
+  },
+  {
+    kind: 'mustAcceptTerms',
+    envPrefix: 'DEMO_TERMS',
+    sub: '5a0c8e1e-1b7a-4f0e-9d61-0000000000a2',
+    email: 'feltetel@demo.zelvo.example',
+    givenName: 'Eszter',
+    familyName: 'Nagy',
+    description: 'must accept the new general terms',
+  },
+  {
+    kind: 'complete',
+    envPrefix: 'DEMO_COMPLETE',
+    sub: '5a0c8e1e-1b7a-4f0e-9d61-0000000000a3',
+    email: 'teljes@demo.zelvo.example',
+    givenName: 'Anna',
+    familyName: 'Kovács',
+    description: 'complete profile with a stored card, no biometric unlock',
+  },
+  {
+    kind: 'completeWithBiometrics',
+    envPrefix: 'DEMO_BIOMETRIC',
+    sub: '5a0c8e1e-1b7a-4f0e-9d61-0000000000a4',
+    email: 'bio@demo.zelvo.example',
+    givenName: 'Gábor',
+    familyName: 'Szabó',
+    description: 'complete profile, biometric unlock on',
+  },
+];
+
+/** The demo users' password unless `DEMO_PASSWORD` or a user's own setting says otherwise. */
+export const DEFAULT_DEMO_PASSWORD = 'Demo1234';
+
+/**
+ * The demo users of the login server. Each e-mail and password is a setting: `<PREFIX>_EMAIL` and
+ * `<PREFIX>_PASSWORD` (prefixes DEMO_NEW, DEMO_TERMS, DEMO_COMPLETE, DEMO_BIOMETRIC); a password not
+ * set on its own is `DEMO_PASSWORD`, else `DEFAULT_DEMO_PASSWORD`. They exist only on the loopback
+ * stand-in.
+ */
+export function demoUsers(): DemoUser[] {
+  const sharedPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  return DEMO_USER_DEFAULTS.map(({ envPrefix, ...user }) => ({
+    ...user,
+    email: process.env[`${envPrefix}_EMAIL`] || user.email,
+    password: process.env[`${envPrefix}_PASSWORD`] || sharedPassword,
+  }));
+}
+
+export function demoUser(kind: DemoUserKind): DemoUser {
+  const user = demoUsers().find((candidate) => candidate.kind === kind);
+  if (!user) throw new Error(`No demo user of kind ${kind}`);
+  return user;
+}
+
+/** The web origins of both port sets: the backend and the login server accept calls from these. */
+export function webOrigins(): string[] {
+  return [...new Set([standInPorts('start').web, standInPorts('e2e').web])].map(origin);
+}

@@ -2,15 +2,18 @@ import { resolve } from 'node:path';
 
 import { buildWeb } from '../dev/buildWeb';
 import { appBuildEnv, standInPorts } from '../dev/config';
-import { startWebServer } from '../dev/webServer';
+import { startStandIns } from '../dev/standIns';
+import { writeTestClient } from './fixtures/oidcTestClient';
 
-/** Builds the web app for the browser-test ports and serves it; the returned function stops it. */
+/**
+ * Builds the web app for the browser-test ports and starts it with the login server and the backend,
+ * both with their test controls (`e2e/standIns.ts`); the returned function stops all three.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const ports = standInPorts('e2e');
   const webRoot = resolve(__dirname, '..', 'e2e-output', 'web');
   if (process.env.E2E_SKIP_BUILD !== '1') await buildWeb(appBuildEnv(ports), webRoot);
-  const web = await startWebServer(webRoot, ports.web);
-  return async () => {
-    await web.close();
-  };
+  await writeTestClient(webRoot, ports);
+  const standIns = await startStandIns({ ports, webRoot, forTests: true });
+  return () => standIns.close();
 }

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendStore } from '../backendStore';
+import { sendBadRequest, sendNoContent } from '../backendReplies';
+import { faultProblem, type FaultInjector, type FaultSpec } from '../faultInjector';
+import type { RequestLog } from '../requestLog';
+
+export interface TestControlParts {
+  store: BackendStore;
+  faults: FaultInjector;
+  log: RequestLog;
+}
+
+const isLoopback = (address: string) =>
+  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+
+/**
+ * The browser tests' controls, under /__test/ where the app never calls: the request log, a reset to
+ * the seed, faults per route and the minimum version. Only loopback callers reach them.
+ */
+export function testControlRoutes(app: FastifyInstance, { store, faults, log }: TestControlParts): void {
+  void app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+    });
+
+    scope.get('/__test/requests', async () => log.all());
+    scope.delete('/__test/requests', async (_request, reply) => {
+      log.clear();
+      return sendNoContent(reply);
+    });
+
+    /** The seed again, no faults, an empty log. */
+    scope.post('/__test/reset', async (_request, reply) => {
+      store.reset();
+      faults.clear();
+      log.clear();
+      return sendNoContent(reply);
+    });
+
+    scope.post('/__test/faults', async (request, reply) => {
+      const problem = faultProblem(request.body);
+      if (problem) return sendBadRequest(reply, problem);
+      faults.add(request.body as FaultSpec);
+      return sendNoContent(reply);
+    });
+    scope.delete('/__test/faults', async (_request, reply) => {
+      faults.clear();
+      return sendNoContent(reply);
+    });
+
+    scope.put('/__test/minimum-version', async (request, reply) => {
+      const { version } = (request.body ?? {}) as { version?: unknown };
+      if (typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version)) {
+        return sendBadRequest(reply, 'version must look like 1.2.3');
+      }
+      store.state.minimumVersion = version;
+      return sendNoContent(reply);
+    });
+  });
+}
