@@ -1,0 +1,421 @@
+import { useImperativeHandle, useReducer, useRef, type Ref, type RefObject } from 'react';
+import {
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextInput,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { CityAndPostalCodeDto } from '../../api';
+import type { AppAddress } from '../../core/appModels';
+import { strings } from '../../core/strings';
+import { showPrompt } from '../../platform/prompt';
+import { CheckBox } from '../components/CheckBox';
+import { CustomTextInput } from '../components/CustomTextInput';
+import type { PickerItem } from '../modals/PickerItem';
+import { CountryPicker } from '../pickers/CountryPicker';
+import { PostCodePicker } from '../pickers/PostCodePicker';
+import { StreetPicker } from '../pickers/StreetPicker';
+import { icons, spaces } from '../theme';
+import { validateAddress, type AddressErrors } from './validateAddress';
+
+/** The handle through which a screen reads, replaces and validates the form's values. */
+export interface AddressInputInteractor {
+  /** The current values, billing fields included. */
+  getState: () => AppAddress;
+  /** Replaces every value (the country as the country rule allows it) and clears the errors. */
+  setState: (address: AppAddress) => void;
+  /** Shows the errors found and gives false, or gives true and leaves the errors as they are. */
+  validateState: () => boolean;
+}
+
+export interface AddressInputProps {
+  /** The starting values; read once, when the form is first shown. */
+  initialState?: AppAddress;
+  /** Receives, at every redraw, a function that gives that redraw's interactor. */
+  interactorRef?: Ref<() => AddressInputInteractor>;
+  /** "dense": two fields to a row; "full" (the default): postcode, city, street and house number stacked. */
+  type?: 'dense' | 'full';
+  style?: StyleProp<ViewStyle>;
+  /** Locks the address fields; the billing fields stay editable. */
+  disable?: boolean;
+  isHungaryAllowed?: boolean;
+  isGlobalAllowed?: boolean;
+  /** The tax number is required and the business box is hidden (the caller sets `isBusiness`). */
+  taxNumberMandatory?: boolean;
+  showBillingInputs?: boolean;
+  /** Where the return key of the form's last text field moves the focus. */
+  nextInputRef?: RefObject<TextInput | null>;
+  /**
+   * Attached to the form's first text field that can be typed into (the street of a foreign
+   * address, else the house number), so that the field before the form can move the focus in.
+   */
+  firstInputRef?: RefObject<TextInput | null>;
+}
+
+type AddressField = keyof AppAddress;
+
+type TextFieldName =
+  | 'addressLine1'
+  | 'addressLine2'
+  | 'building'
+  | 'department'
+  | 'floor'
+  | 'flatNumber'
+  | 'taxNumber'
+  | 'groupTaxNumber';
+
+interface FormState {
+  inputs: AppAddress;
+  errors: AddressErrors;
+}
+
+type FormAction =
+  | { type: 'input'; fieldName: AddressField; payload?: AppAddress[AddressField] }
+  | { type: 'error'; payload: AddressErrors }
+  | { type: 'init'; payload: AppAddress };
+
+function formReducer(state: FormState, action: FormAction): FormState {
+  switch (action.type) {
+    case 'input': {
+      const errors = { ...state.errors };
+      delete errors[action.fieldName];
+      return { inputs: { ...state.inputs, [action.fieldName]: action.payload }, errors };
+    }
+    case 'error':
+      return { ...state, errors: action.payload };
+    case 'init':
+      return { inputs: action.payload, errors: {} };
+    default:
+      return state;
+  }
+}
+
+/** The country picker is open only where the delivery method allows more than Hungary. */
+export function isCountryLocked(isHungaryAllowed?: boolean, isGlobalAllowed?: boolean): boolean {
+  return !(isGlobalAllowed === true || isHungaryAllowed === false);
+}
+
+/** The country that the form may hold for a code under the delivery method's rule. */
+export function allowedCountry(
+  code: string | undefined,
+  isHungaryAllowed?: boolean,
+  isGlobalAllowed?: boolean,
+): string | undefined {
+  if (isCountryLocked(isHungaryAllowed, isGlobalAllowed)) return 'HU';
+  if (isHungaryAllowed === false && code?.toUpperCase() === 'HU') return undefined;
+  return code;
+}
+
+const isMissing = (text?: string) => text === undefined || text === '';
+
+/**
+ * The app's address form. It keeps its own values, ties city and street to the picked postcode,
+ * offers Hungarian streets from the backend and lets other countries' streets be typed.
+ */
+export function AddressInput({
+  initialState,
+  interactorRef,
+  type = 'full',
+  style,
+  disable = false,
+  isHungaryAllowed,
+  isGlobalAllowed,
+  taxNumberMandatory,
+  showBillingInputs,
+  nextInputRef,
+  firstInputRef,
+}: AddressInputProps) {
+  const [{ inputs, errors }, dispatch] = useReducer(formReducer, undefined, (): FormState => ({
+    inputs: { country: isHungaryAllowed === false ? undefined : 'HU', ...initialState },
+    errors: {},
+  }));
+
+  useImperativeHandle(interactorRef, () => () => ({
+    getState: () => inputs,
+    setState: (address) =>
+      dispatch({
+        type: 'init',
+        payload: { ...address, country: allowedCountry(address.country, isHungaryAllowed, isGlobalAllowed) },
+      }),
+    validateState: () => {
+      const found = validateAddress(inputs, taxNumberMandatory === true);
+      if (Object.keys(found).length === 0) return true;
+      dispatch({ type: 'error', payload: found });
+      return false;
+    },
+  }));
+
+  const houseNumberRef = useRef<TextInput>(null);
+  const buildingRef = useRef<TextInput>(null);
+  const departmentRef = useRef<TextInput>(null);
+  const floorRef = useRef<TextInput>(null);
+  const flatNumberRef = useRef<TextInput>(null);
+  const taxNumberRef = useRef<TextInput>(null);
+  const groupTaxNumberRef = useRef<TextInput>(null);
+
+  const input = (fieldName: AddressField, payload?: AppAddress[AddressField]) =>
+    dispatch({ type: 'input', fieldName, payload });
+
+  const { country, postalCode, city, addressLine1 } = inputs;
+  const dense = type === 'dense';
+  const below = dense ? styles.belowDense : styles.belowFull;
+  const countryLocked = isCountryLocked(isHungaryAllowed, isGlobalAllowed);
+  const isHungarian = country?.toUpperCase() === 'HU';
+  const postCodeMissing = isMissing(postalCode) || isMissing(city);
+  const isBusiness = inputs.isBusiness === true;
+
+  const onCountry = ({ value }: PickerItem<{ code: string }>) => {
+    input('country', value.code);
+    if (value.code !== country) {
+      input('postalCode', undefined);
+      input('city', undefined);
+      input('addressLine1', undefined);
+    }
+  };
+
+  const onPostCode = ({ value }: PickerItem<CityAndPostalCodeDto>) => {
+    const pickedPostalCode = value.postalCode ?? undefined;
+    const pickedCity = value.city ?? undefined;
+    input('postalCode', pickedPostalCode);
+    input('city', pickedCity);
+    if (pickedPostalCode !== postalCode || pickedCity !== city) input('addressLine1', undefined);
+  };
+
+  // The city belongs to the postcode: it is never typed, only explained.
+  const onCityPress = () => showPrompt(strings.shipping.cityDisabled, strings.shipping.cityMissing);
+
+  const onStreetPress = postCodeMissing ? () => showPrompt(strings.shipping.postalCodeNeeded) : undefined;
+
+  const field = (name: TextFieldName) => ({
+    value: inputs[name],
+    error: errors[name],
+    onChangeText: (text: string) => input(name, text),
+  });
+
+  const countryField = (
+    <CountryPicker
+      value={country}
+      isHungaryAllowed={isHungaryAllowed}
+      isGlobalAllowed={isGlobalAllowed}
+      disabled={disable || countryLocked}
+      error={errors.country}
+      onSelect={onCountry}
+      style={below}
+    />
+  );
+
+  const postCodeField = (
+    <PostCodePicker
+      value={postalCode}
+      countryCode={country}
+      disabled={disable || isMissing(country)}
+      error={errors.postalCode}
+      onSelect={onPostCode}
+      style={[below, dense && styles.narrow]}
+    />
+  );
+
+  const cityField = (
+    <CustomTextInput
+      onPress={onCityPress}
+      iconLeft={icons.inputCity}
+      error={errors.city}
+      style={[below, dense && styles.wide]}
+      textInputProps={{ value: city ?? '', placeholder: strings.placeholders.city, editable: false }}
+    />
+  );
+
+  const streetField = isHungarian ? (
+    <StreetPicker
+      value={addressLine1}
+      postCode={postalCode}
+      city={city}
+      disabled={disable || postCodeMissing}
+      error={errors.addressLine1}
+      onSelect={(picked) => input('addressLine1', picked.value)}
+      onPress={onStreetPress}
+      style={[below, dense && styles.wide]}
+    />
+  ) : (
+    <FormTextField
+      {...field('addressLine1')}
+      placeholder={strings.placeholders.address}
+      icon={icons.inputAddress}
+      // The first field that takes typing; the field before the form may move the focus here.
+      inputRef={firstInputRef}
+      nextInputRef={houseNumberRef}
+      editable={!disable && !isMissing(country)}
+      style={[below, dense && styles.wide]}
+    />
+  );
+
+  const houseNumberField = (
+    <FormTextField
+      {...field('addressLine2')}
+      placeholder={strings.placeholders.addressNumber}
+      icon={icons.inputAddressNumber}
+      // Nothing but the street text field leads here, so behind the street picker the house
+      // number is the form's first field that takes typing.
+      inputRef={isHungarian ? (firstInputRef ?? houseNumberRef) : houseNumberRef}
+      nextInputRef={buildingRef}
+      editable={!disable}
+      style={[below, dense && styles.narrow]}
+    />
+  );
+
+  return (
+    <View style={style}>
+      {countryField}
+      {dense ? (
+        <>
+          <View style={styles.row}>
+            {postCodeField}
+            {cityField}
+          </View>
+          <View style={styles.row}>
+            {streetField}
+            {houseNumberField}
+          </View>
+        </>
+      ) : (
+        <>
+          {postCodeField}
+          {cityField}
+          {streetField}
+          {houseNumberField}
+        </>
+      )}
+      <View style={styles.row}>
+        <FormTextField
+          {...field('building')}
+          placeholder={strings.placeholders.building}
+          inputRef={buildingRef}
+          nextInputRef={departmentRef}
+          editable={!disable}
+          style={[below, styles.part]}
+        />
+        <FormTextField
+          {...field('department')}
+          placeholder={strings.placeholders.department}
+          inputRef={departmentRef}
+          nextInputRef={floorRef}
+          editable={!disable}
+          style={[below, styles.part]}
+        />
+        <FormTextField
+          {...field('floor')}
+          placeholder={strings.placeholders.floor}
+          inputRef={floorRef}
+          nextInputRef={flatNumberRef}
+          editable={!disable}
+          style={[below, styles.part]}
+        />
+        <FormTextField
+          {...field('flatNumber')}
+          placeholder={strings.placeholders.flatNumber}
+          inputRef={flatNumberRef}
+          // While the tax fields are hidden the key keeps the keyboard and moves nothing.
+          nextInputRef={showBillingInputs === true ? taxNumberRef : nextInputRef}
+          editable={!disable}
+          style={[below, styles.part]}
+        />
+      </View>
+      {showBillingInputs === true ? (
+        <>
+          {taxNumberMandatory !== true ? (
+            <CheckBox
+              text={strings.shipping.isBusinessAddress}
+              value={isBusiness}
+              onChange={(checked) => input('isBusiness', checked)}
+              style={below}
+            />
+          ) : null}
+          {isBusiness ? (
+            <>
+              <FormTextField
+                {...field('taxNumber')}
+                placeholder={strings.placeholders.taxNumber}
+                icon={icons.inputTaxNumber}
+                inputRef={taxNumberRef}
+                nextInputRef={groupTaxNumberRef}
+                // An iOS keyboard; the other platforms show their default one for this kind.
+                keyboardType="numbers-and-punctuation"
+                style={below}
+              />
+              <FormTextField
+                {...field('groupTaxNumber')}
+                placeholder={strings.placeholders.groupTaxNumber}
+                icon={icons.inputTaxNumber}
+                inputRef={groupTaxNumberRef}
+                nextInputRef={nextInputRef}
+                style={below}
+              />
+              <CheckBox
+                text={strings.shipping.individualExemption}
+                value={inputs.individualExemption === true}
+                onChange={(checked) => input('individualExemption', checked)}
+                style={below}
+              />
+              <CheckBox
+                text={strings.shipping.smallBusiness}
+                value={inputs.smallBusiness === true}
+                onChange={(checked) => input('smallBusiness', checked)}
+                style={below}
+              />
+            </>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+interface FormTextFieldProps {
+  value?: string;
+  error?: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  icon?: ImageSourcePropType;
+  inputRef?: Ref<TextInput>;
+  nextInputRef?: RefObject<TextInput | null>;
+  editable?: boolean;
+  keyboardType?: TextInputProps['keyboardType'];
+  style?: StyleProp<ViewStyle>;
+}
+
+function FormTextField({
+  value,
+  error,
+  onChangeText,
+  placeholder,
+  icon,
+  inputRef,
+  nextInputRef,
+  editable = true,
+  keyboardType,
+  style,
+}: FormTextFieldProps) {
+  return (
+    <CustomTextInput
+      ref={inputRef}
+      iconLeft={icon}
+      nextInputRef={nextInputRef}
+      error={error}
+      style={style}
+      textInputProps={{ value: value ?? '', placeholder, editable, keyboardType, onChangeText }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spaces.normal },
+  belowDense: { marginBottom: spaces.normal },
+  belowFull: { marginBottom: spaces.big },
+  narrow: { flex: 4 },
+  wide: { flex: 6 },
+  part: { flex: 1 },
+});

@@ -1,0 +1,9 @@
+export {
+  AddressInput,
+  allowedCountry,
+  isCountryLocked,
+  type AddressInputInteractor,
+  type AddressInputProps,
+} from './AddressInput';
+export { PhoneInput, splitPhoneNumber, type PhoneInputProps } from './PhoneInput';
+export { validateAddress, type AddressErrors } from './validateAddress';
