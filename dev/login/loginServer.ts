@@ -106,8 +106,12 @@ export async function startLoginServer(options: LoginServerOptions): Promise<Run
   let stats = emptyStats();
 
   const origins = options.webOrigins ?? webOrigins();
-  // The app ends the session towards its root; both spellings of the root are accepted.
-  const postLogoutRedirectUris = [...origins.flatMap((web) => [web, `${web}/`]), NATIVE_REDIRECT_URI];
+  // The web app ends the session in a popup that returns to its callback page; the root (both
+  // spellings) stays accepted for a plain redirect.
+  const postLogoutRedirectUris = [
+    ...origins.flatMap((web) => [web, `${web}/`, `${web}${WEB_AUTH_CALLBACK_PATH}`]),
+    NATIVE_REDIRECT_URI,
+  ];
 
   const policy = interactionPolicy.base();
   // After the sign-in and before the consent: the account page that `kc_action` asks for.

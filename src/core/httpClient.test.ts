@@ -170,6 +170,18 @@ describe('bearer token and its renewal', () => {
     ]);
   });
 
+  it('sends a request marked to skip the renewal with the expired token, and never signs out for it', async () => {
+    signIn(expiredToken);
+    oidcFake.refuseNext('invalid_grant');
+
+    await httpClient.delete('/api/Devices/device-1', { skipTokenRenewal: true });
+
+    expect(authorizationOf(sent[0])).toBe(`Bearer ${expiredToken}`);
+    expect(oidcFake.calls()).toHaveLength(0);
+    expect(reloadApp).not.toHaveBeenCalled();
+    expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-1' });
+  });
+
   it('keeps the sign-in when the login server cannot be reached, and tries again next time', async () => {
     signIn(expiredToken);
     oidcFake.failNextWithNetworkError();

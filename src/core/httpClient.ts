@@ -11,6 +11,16 @@ import { NotificationHelper } from './notificationHelper';
 
 const REQUEST_TIMEOUT_MS = 30000;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * Send with the stored access token as it is, expired or not: no renewal, and so no forced
+     * sign-out. For the sign-out's own requests, made after the login server's session has ended.
+     */
+    skipTokenRenewal?: boolean;
+  }
+}
+
 /** The one HTTP client of every backend request; answers reach the API client as received. */
 export const httpClient = create({
   baseURL: appConfig.baseUrl,
@@ -100,7 +110,7 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   // A multipart body needs the content type with its boundary, which only the platform writes.
   if (typeof FormData !== 'undefined' && config.data instanceof FormData)
     config.headers.delete('Content-Type');
-  const token = await bearerToken();
+  const token = config.skipTokenRenewal ? await AsyncStorageService.getAccessToken() : await bearerToken();
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 }

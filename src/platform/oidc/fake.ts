@@ -4,69 +4,169 @@ import type { OidcConfig, OidcFacility, OidcTokens } from './types';
 export { isNetworkError, NETWORK_ERROR_MESSAGE } from './networkError';
 export type { OidcConfig, OidcServiceConfiguration, OidcTokens } from './types';
 
-type Outcome =
-  | { kind: 'answer'; tokens: OidcTokens }
+type Outcome<T> =
+  | { kind: 'answer'; value: T }
   | { kind: 'networkError' }
   | { kind: 'refused'; message: string }
-  | { kind: 'held'; settled: Promise<OidcTokens> };
+  | { kind: 'held'; settled: Promise<T> };
 
 interface RefreshCall {
   config: OidcConfig;
   refreshToken: string;
 }
 
-const outcomes: Outcome[] = [];
-const calls: RefreshCall[] = [];
+interface AuthorizeCall {
+  config: OidcConfig;
+  additionalParameters?: Record<string, string>;
+}
 
-export const refresh: OidcFacility['refresh'] = async (config, refreshToken) => {
-  calls.push({ config, refreshToken });
-  const outcome = outcomes.shift();
-  if (!outcome) throw refusal('No refresh answer was prepared for this test');
-  switch (outcome.kind) {
-    case 'answer':
-      return { ...outcome.tokens };
-    case 'networkError':
-      throw networkError();
-    case 'refused':
-      throw refusal(outcome.message);
-    case 'held':
-      return outcome.settled;
-  }
-};
+interface EndSessionCall {
+  config: OidcConfig;
+  idToken: string;
+  postLogoutRedirectUrl: string;
+}
 
-/**
- * Test controls: each prepared outcome answers one refresh, in order. A refresh with nothing
- * prepared is refused.
- */
-export const oidcFake = {
-  answerNext(tokens: OidcTokens) {
-    outcomes.push({ kind: 'answer', tokens });
-  },
-  failNextWithNetworkError() {
-    outcomes.push({ kind: 'networkError' });
-  },
-  refuseNext(message = 'invalid_grant') {
-    outcomes.push({ kind: 'refused', message });
-  },
-  /** The next refresh waits until the test settles it through the returned handle. */
-  holdNext() {
-    let answer!: (tokens: OidcTokens) => void;
-    let refuse!: (error: Error) => void;
-    const settled = new Promise<OidcTokens>((resolve, reject) => {
-      answer = resolve;
-      refuse = reject;
-    });
-    outcomes.push({ kind: 'held', settled });
-    return {
+function held<T>() {
+  let answer!: (value: T) => void;
+  let refuse!: (error: Error) => void;
+  const settled = new Promise<T>((resolve, reject) => {
+    answer = resolve;
+    refuse = reject;
+  });
+  return {
+    outcome: { kind: 'held', settled } as const,
+    handle: {
       answer,
       refuse: (message = 'invalid_grant') => refuse(refusal(message)),
       failWithNetworkError: () => refuse(networkError()),
-    };
+    },
+  };
+}
+
+/** A queue of prepared outcomes, one per call, oldest first. */
+function outcomeQueue<T>(unprepared: () => Promise<T>) {
+  const outcomes: Outcome<T>[] = [];
+  return {
+    async next(): Promise<T> {
+      const outcome = outcomes.shift();
+      if (!outcome) return unprepared();
+      switch (outcome.kind) {
+        case 'answer':
+          return outcome.value;
+        case 'networkError':
+          throw networkError();
+        case 'refused':
+          throw refusal(outcome.message);
+        case 'held':
+          return outcome.settled;
+      }
+    },
+    answer(value: T) {
+      outcomes.push({ kind: 'answer', value });
+    },
+    failWithNetworkError() {
+      outcomes.push({ kind: 'networkError' });
+    },
+    refuse(message: string) {
+      outcomes.push({ kind: 'refused', message });
+    },
+    hold() {
+      const { outcome, handle } = held<T>();
+      outcomes.push(outcome);
+      return handle;
+    },
+    reset() {
+      outcomes.length = 0;
+    },
+  };
+}
+
+const refreshes = outcomeQueue<OidcTokens>(async () => {
+  throw refusal('No refresh answer was prepared for this test');
+});
+// The user closes the login page unless a test prepared something else.
+const signIns = outcomeQueue<OidcTokens>(async () => {
+  throw refusal('The login window was closed');
+});
+// The login server ends a session unless a test prepared something else.
+const endings = outcomeQueue<void>(async () => undefined);
+
+const calls: RefreshCall[] = [];
+const authorizeCalls: AuthorizeCall[] = [];
+const endSessionCalls: EndSessionCall[] = [];
+let prefetches: OidcConfig[] = [];
+
+export const prefetchConfiguration: OidcFacility['prefetchConfiguration'] = async (config) => {
+  prefetches.push(config);
+};
+
+export const authorize: OidcFacility['authorize'] = async (config, additionalParameters) => {
+  authorizeCalls.push(additionalParameters === undefined ? { config } : { config, additionalParameters });
+  return { ...(await signIns.next()) };
+};
+
+export const refresh: OidcFacility['refresh'] = async (config, refreshToken) => {
+  calls.push({ config, refreshToken });
+  return { ...(await refreshes.next()) };
+};
+
+export const endSession: OidcFacility['endSession'] = async (config, idToken, postLogoutRedirectUrl) => {
+  endSessionCalls.push({ config, idToken, postLogoutRedirectUrl });
+  await endings.next();
+};
+
+/**
+ * Test controls: each prepared outcome answers one call of its kind, in order. A refresh with
+ * nothing prepared is refused, a sign-in with nothing prepared fails as a closed login page, and an
+ * end of session with nothing prepared succeeds.
+ */
+export const oidcFake = {
+  answerNext(tokens: OidcTokens) {
+    refreshes.answer(tokens);
   },
+  failNextWithNetworkError() {
+    refreshes.failWithNetworkError();
+  },
+  refuseNext(message = 'invalid_grant') {
+    refreshes.refuse(message);
+  },
+  /** The next refresh waits until the test settles it through the returned handle. */
+  holdNext: () => refreshes.hold(),
   /** The refreshes asked for so far, oldest first. */
   calls: (): readonly RefreshCall[] => calls,
+
+  /** The next sign-in (or account page) is completed with these tokens. */
+  signInNext(tokens: OidcTokens) {
+    signIns.answer(tokens);
+  },
+  /** The next sign-in fails as the login server refusing it, or as the user closing the page. */
+  failNextSignIn(message = 'The login window was closed') {
+    signIns.refuse(message);
+  },
+  failNextSignInWithNetworkError() {
+    signIns.failWithNetworkError();
+  },
+  holdNextSignIn: () => signIns.hold(),
+  authorizeCalls: (): readonly AuthorizeCall[] => authorizeCalls,
+
+  failNextEndSession(message = 'end_session_failed') {
+    endings.refuse(message);
+  },
+  failNextEndSessionWithNetworkError() {
+    endings.failWithNetworkError();
+  },
+  holdNextEndSession: () => endings.hold(),
+  endSessionCalls: (): readonly EndSessionCall[] => endSessionCalls,
+
+  prefetchCalls: (): readonly OidcConfig[] => prefetches,
+
   reset() {
-    outcomes.length = 0;
+    refreshes.reset();
+    signIns.reset();
+    endings.reset();
     calls.length = 0;
+    authorizeCalls.length = 0;
+    endSessionCalls.length = 0;
+    prefetches = [];
   },
 };

@@ -1,4 +1,10 @@
-import { refresh as appAuthRefresh } from 'react-native-app-auth';
+import { Platform } from 'react-native';
+import {
+  authorize as appAuthAuthorize,
+  logout as appAuthLogout,
+  prefetchConfiguration as appAuthPrefetch,
+  refresh as appAuthRefresh,
+} from 'react-native-app-auth';
 
 import { NETWORK_ERROR_MESSAGE, networkError, refusal } from './networkError';
 import type { OidcConfig, OidcFacility, OidcTokens } from './types';
@@ -29,21 +35,52 @@ function normalised(error: unknown): Error {
   return error instanceof Error ? error : refusal(String(error));
 }
 
-export const refresh: OidcFacility['refresh'] = async (
-  config: OidcConfig,
-  refreshToken,
-): Promise<OidcTokens> => {
-  if (!refreshToken) throw refusal('No refresh token to renew the sign-in with');
-  let answer;
-  try {
-    answer = await appAuthRefresh(config, { refreshToken });
-  } catch (error) {
-    throw normalised(error);
-  }
-  if (!answer?.accessToken) throw refusal('The login server answered the renewal without an access token');
+interface NativeTokens {
+  accessToken?: string | null;
+  refreshToken?: string | null;
+  idToken?: string | null;
+}
+
+function tokensOf(answer: NativeTokens | null | undefined, what: string): OidcTokens {
+  if (!answer?.accessToken) throw refusal(`The login server answered the ${what} without an access token`);
   return {
     accessToken: answer.accessToken,
     refreshToken: answer.refreshToken || undefined,
     idToken: answer.idToken || undefined,
   };
+}
+
+async function native<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw normalised(error);
+  }
+}
+
+export const prefetchConfiguration: OidcFacility['prefetchConfiguration'] = (config) =>
+  native(() => appAuthPrefetch({ ...config, warmAndPrefetchChrome: Platform.OS === 'android' }));
+
+export const authorize: OidcFacility['authorize'] = async (config, additionalParameters) => {
+  const answer = await native(() => appAuthAuthorize({ ...config, additionalParameters }));
+  return tokensOf(answer, 'sign-in');
+};
+
+export const refresh: OidcFacility['refresh'] = async (
+  config: OidcConfig,
+  refreshToken,
+): Promise<OidcTokens> => {
+  if (!refreshToken) throw refusal('No refresh token to renew the sign-in with');
+  const answer = await native(() => appAuthRefresh(config, { refreshToken }));
+  return tokensOf(answer, 'renewal');
+};
+
+export const endSession: OidcFacility['endSession'] = async (config, idToken, postLogoutRedirectUrl) => {
+  const { issuer, clientId, serviceConfiguration, iosPrefersEphemeralSession } = config;
+  await native(() =>
+    appAuthLogout(
+      { issuer, clientId, serviceConfiguration, iosPrefersEphemeralSession },
+      { idToken, postLogoutRedirectUrl },
+    ),
+  );
 };

@@ -1,5 +1,7 @@
 import { networkError, refusal } from './networkError';
+import { browserPopupHost } from './popupNavigator';
 import type { OidcFacility, OidcTokens } from './types';
+import { createWebSignIn } from './webSignIn';
 
 export { isNetworkError, NETWORK_ERROR_MESSAGE } from './networkError';
 export type { OidcConfig, OidcServiceConfiguration, OidcTokens } from './types';
@@ -53,3 +55,14 @@ export const refresh: OidcFacility['refresh'] = async (config, refreshToken): Pr
     idToken: text(answer?.id_token),
   };
 };
+
+const signIn = createWebSignIn(browserPopupHost);
+
+// The endpoints come with the settings, so there is nothing to fetch ahead, nor a browser to warm.
+export const prefetchConfiguration: OidcFacility['prefetchConfiguration'] = async () => undefined;
+
+export const authorize: OidcFacility['authorize'] = (config, additionalParameters) =>
+  signIn.authorize(config, additionalParameters);
+
+export const endSession: OidcFacility['endSession'] = (config, idToken, postLogoutRedirectUrl) =>
+  signIn.endSession(config, idToken, postLogoutRedirectUrl);

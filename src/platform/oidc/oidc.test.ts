@@ -14,9 +14,21 @@ const config: OidcConfig = {
 };
 
 const mockAppAuthRefresh = jest.fn();
+const mockAppAuthAuthorize = jest.fn();
+const mockAppAuthLogout = jest.fn();
+const mockAppAuthPrefetch = jest.fn();
 jest.mock('react-native-app-auth', () => ({
   refresh: (...args: unknown[]) => mockAppAuthRefresh(...args),
+  authorize: (...args: unknown[]) => mockAppAuthAuthorize(...args),
+  logout: (...args: unknown[]) => mockAppAuthLogout(...args),
+  prefetchConfiguration: (...args: unknown[]) => mockAppAuthPrefetch(...args),
 }));
+
+const iosOffline = () =>
+  Object.assign(new Error('The Internet connection appears to be offline.'), {
+    domain: 'org.openid.appauth.general',
+    userInfo: { NSUnderlyingError: { domain: 'NSURLErrorDomain', code: '-1009' } },
+  });
 
 describe('native OIDC refresh', () => {
   const { refresh } = jest.requireActual<typeof import('./index')>('./index');
@@ -30,13 +42,7 @@ describe('native OIDC refresh', () => {
 
   it.each([
     ['Android', Object.assign(new Error('Network error'), { code: 'token_refresh_failed' })],
-    [
-      'iOS',
-      Object.assign(new Error('The Internet connection appears to be offline.'), {
-        domain: 'org.openid.appauth.general',
-        userInfo: { NSUnderlyingError: { domain: 'NSURLErrorDomain', code: '-1009' } },
-      }),
-    ],
+    ['iOS', iosOffline()],
   ])('reports an unreachable server on %s as "Network error"', async (_platform, failure) => {
     mockAppAuthRefresh.mockRejectedValueOnce(failure);
     await expect(refresh(config, 'old-refresh')).rejects.toThrow(/^Network error$/);
@@ -58,6 +64,80 @@ describe('native OIDC refresh', () => {
 
     mockAppAuthRefresh.mockResolvedValueOnce({ accessToken: '', refreshToken: 'r', idToken: 'i' });
     await expect(refresh(config, 'old-refresh')).rejects.toThrow(/without an access token/);
+  });
+});
+
+describe('native OIDC sign-in and end of session', () => {
+  const { authorize, endSession, prefetchConfiguration } =
+    jest.requireActual<typeof import('./index')>('./index');
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const originalOs = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOs;
+  });
+
+  it('signs in with the settings and the extra parameters, and keeps only the tokens it got', async () => {
+    mockAppAuthAuthorize.mockResolvedValueOnce({
+      accessToken: 'a',
+      refreshToken: 'r',
+      idToken: '',
+      scopes: [],
+    });
+
+    await expect(authorize(config, { kc_action: 'UPDATE_PASSWORD' })).resolves.toEqual({
+      accessToken: 'a',
+      refreshToken: 'r',
+    });
+    expect(mockAppAuthAuthorize).toHaveBeenCalledWith({
+      ...config,
+      additionalParameters: { kc_action: 'UPDATE_PASSWORD' },
+    });
+  });
+
+  it.each([
+    ['an unreachable server', iosOffline(), /^Network error$/],
+    [
+      'a closed browser',
+      Object.assign(new Error('User cancelled flow'), { code: 'authentication_failed' }),
+      /^User cancelled flow$/,
+    ],
+  ])('fails a sign-in on %s', async (_case, failure, message) => {
+    mockAppAuthAuthorize.mockRejectedValueOnce(failure);
+    await expect(authorize(config)).rejects.toThrow(message);
+  });
+
+  it('ends the session with the ID token and the redirect, in an ephemeral browser on iOS', async () => {
+    mockAppAuthLogout.mockResolvedValueOnce({ idTokenHint: 'id-1', postLogoutRedirectUri: 'x', state: 's' });
+
+    await endSession(config, 'id-1', 'ruzuraduzud.uver://Homepage');
+
+    expect(mockAppAuthLogout).toHaveBeenCalledWith(
+      {
+        issuer: config.issuer,
+        clientId: 'mobile',
+        serviceConfiguration: config.serviceConfiguration,
+        iosPrefersEphemeralSession: true,
+      },
+      { idToken: 'id-1', postLogoutRedirectUrl: 'ruzuraduzud.uver://Homepage' },
+    );
+  });
+
+  it('reports an unreachable server at the end of session as "Network error"', async () => {
+    mockAppAuthLogout.mockRejectedValueOnce(
+      Object.assign(new Error('Network error'), { code: 'end_session_failed' }),
+    );
+    await expect(endSession(config, 'id-1', 'ruzuraduzud.uver://Homepage')).rejects.toThrow(
+      /^Network error$/,
+    );
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('prefetches the configuration on %s, warming up the browser: %s', async (os, warm) => {
+    Platform.OS = os;
+    await prefetchConfiguration(config);
+    expect(mockAppAuthPrefetch).toHaveBeenCalledWith({ ...config, warmAndPrefetchChrome: warm });
   });
 });
 

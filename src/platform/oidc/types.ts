@@ -9,6 +9,7 @@ export interface OidcServiceConfiguration {
 export interface OidcConfig {
   issuer: string;
   clientId: string;
+  /** The app's own redirect; the web build returns to its callback page of the app's origin instead. */
   redirectUrl: string;
   scopes: string[];
   serviceConfiguration: OidcServiceConfiguration;
@@ -31,6 +32,18 @@ export interface OidcTokens {
  * the server refused or answered something unusable.
  */
 export interface OidcFacility {
+  /** Readies the sign-in ahead of time (on Android it also warms up the browser); may do nothing. */
+  prefetchConfiguration(config: OidcConfig): Promise<void>;
+  /**
+   * Signs in at the login server's page (authorization code with PKCE), passing the extra
+   * parameters on to it (`kc_action`). The user leaving the page without signing in is a failure.
+   */
+  authorize(config: OidcConfig, additionalParameters?: Record<string, string>): Promise<OidcTokens>;
   /** Renews the sign-in with a refresh token. An empty refresh token is refused without asking. */
   refresh(config: OidcConfig, refreshToken: string): Promise<OidcTokens>;
+  /**
+   * Ends the user's session at the login server. The web build returns from it to its callback
+   * page rather than to `postLogoutRedirectUrl`.
+   */
+  endSession(config: OidcConfig, idToken: string, postLogoutRedirectUrl: string): Promise<void>;
 }

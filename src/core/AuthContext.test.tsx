@@ -1,0 +1,680 @@
+import type { ReactNode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { analyticsFake } from '../platform/analytics/fake';
+import { appEventsFake } from '../platform/app-events/fake';
+import { biometricsFake } from '../platform/biometrics/fake';
+import { credentialStoreFake } from '../platform/credential-store/fake';
+import { deviceInfoFake } from '../platform/device-info/fake';
+import { keyValueStoreFake } from '../platform/key-value-store/fake';
+import { localNotificationsFake } from '../platform/local-notifications/fake';
+import { notificationPermissionFake } from '../platform/notification-permission/fake';
+import { oidcFake } from '../platform/oidc/fake';
+import { promptFake } from '../platform/prompt/fake';
+import { pushFake } from '../platform/push/fake';
+import { AuthProvider, AuthStatus, useAuth } from './AuthContext';
+import { httpClient } from './httpClient';
+import { keycloakAuthConfig } from './keycloakAuthConfig';
+import { reloadApp } from './navigationRefs';
+import { NotificationHelper } from './notificationHelper';
+import { installTestBackend, type BackendReply, type TestBackend } from './testBackend';
+import { UserProvider, useUser } from './UserContext';
+
+jest.mock('./navigationRefs', () => ({ reloadApp: jest.fn() }));
+
+const NOW_SECONDS = Math.floor(Date.now() / 1000);
+const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const jwt = (claims: object) => `${base64Url({ alg: 'RS256', typ: 'JWT' })}.${base64Url(claims)}.signature`;
+
+const accessToken = (claims: object = {}) =>
+  jwt({ sub: 'user-1', given_name: 'Anna', family_name: 'Kovács', exp: NOW_SECONDS + 3600, ...claims });
+const expiredToken = jwt({ sub: 'user-1', exp: NOW_SECONDS - 60 });
+
+const BIOMETRIC_SETTING = 'GET /api/BiometricAuthConfiguration';
+const PUT_DEVICE = 'PUT /api/Devices';
+const DELETE_DEVICE = 'DELETE /api/Devices/device-1';
+
+const ok = (body: unknown): BackendReply => ({ status: 200, body });
+
+let backend: TestBackend;
+
+beforeEach(() => {
+  backend = installTestBackend();
+  // The device id comes back as a JSON text.
+  backend.on(PUT_DEVICE, ok(JSON.stringify('device-9')));
+  backend.on(DELETE_DEVICE, { status: 204 });
+  backend.on(BIOMETRIC_SETTING, ok({ isBiometricAuthEnabled: false }));
+  for (const fake of [
+    credentialStoreFake,
+    keyValueStoreFake,
+    oidcFake,
+    pushFake,
+    localNotificationsFake,
+    notificationPermissionFake,
+    biometricsFake,
+    analyticsFake,
+    appEventsFake,
+    deviceInfoFake,
+    promptFake,
+  ]) {
+    fake.reset();
+  }
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** What an earlier run of the app left on the device. */
+function keptSignIn({
+  access = accessToken(),
+  refresh = 'refresh-1',
+  id = 'id-1',
+  deviceId = 'device-1',
+}: { access?: string; refresh?: string; id?: string; deviceId?: string } = {}) {
+  if (access) credentialStoreFake.seed('ACCESS_TOKEN', access);
+  if (refresh) credentialStoreFake.seed('REFRESH_TOKEN', refresh);
+  if (id) credentialStoreFake.seed('ID_TOKEN', id);
+  if (deviceId) keyValueStoreFake.seed('DEVICE_ID', deviceId);
+}
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <UserProvider>
+      <AuthProvider>{children}</AuthProvider>
+    </UserProvider>
+  );
+}
+
+function renderSession() {
+  return renderHook(() => ({ auth: useAuth(), user: useUser() }), { wrapper: Providers });
+}
+
+type Session = ReturnType<typeof renderSession>['result'];
+
+async function settled(result: Session, status: AuthStatus) {
+  await waitFor(() => expect(AuthStatus[result.current.auth.authStatus]).toBe(AuthStatus[status]));
+}
+
+const networkPrompt = {
+  title: 'Figyelem!',
+  message: 'Hálózati hiba. Kérlek ellenőrizd az internetkapcsolatodat és próbáld újra!',
+  buttons: [{ text: 'Kijelentkezés' }, { text: 'Újra' }],
+  cancelable: false,
+};
+
+describe('checkAuthStatus', () => {
+  it('signs out without asking anyone when no refresh token is kept', async () => {
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+
+    await settled(result, AuthStatus.LOGGED_OUT);
+    expect(oidcFake.calls()).toHaveLength(0);
+    expect(oidcFake.endSessionCalls()).toHaveLength(0);
+    expect(backend.routes()).toEqual([]);
+  });
+
+  it.each([
+    ['a refused refresh', () => oidcFake.refuseNext('invalid_grant'), undefined],
+    [
+      'an empty refresh answer',
+      () => oidcFake.refuseNext('The login server answered the renewal without an access token'),
+      undefined,
+    ],
+    ['a refused read of the biometric setting', () => undefined, { status: 401 }],
+    ['an unreachable backend', () => undefined, { fail: 'network' } as const],
+  ])('signs out after %s', async (_case, prepareRefresh, setting?: BackendReply) => {
+    keptSignIn();
+    prepareRefresh();
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+    if (setting) backend.on(BIOMETRIC_SETTING, setting);
+    const { result } = renderSession();
+
+    await act(() => result.current.auth.checkAuthStatus());
+
+    await settled(result, AuthStatus.LOGGED_OUT);
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(promptFake.open()).toHaveLength(0);
+  });
+
+  it('renews and stores the tokens, keeping the refresh token when none comes back', async () => {
+    keptSignIn();
+    oidcFake.answerNext({ accessToken: accessToken({ jti: 'new' }), idToken: 'id-2' });
+    const { result } = renderSession();
+
+    await act(() => result.current.auth.checkAuthStatus());
+
+    await settled(result, AuthStatus.LOGGED_IN);
+    expect(oidcFake.calls()).toEqual([{ config: keycloakAuthConfig, refreshToken: 'refresh-1' }]);
+    expect(credentialStoreFake.snapshot()).toEqual({
+      ACCESS_TOKEN: accessToken({ jti: 'new' }),
+      REFRESH_TOKEN: 'refresh-1',
+      ID_TOKEN: 'id-2',
+    });
+  });
+
+  it('shares one renewal with the requests that find the token expired meanwhile', async () => {
+    keptSignIn({ access: expiredToken });
+    const renewal = oidcFake.holdNext();
+    backend.on('GET /api/Localization', ok({}));
+    const { result } = renderSession();
+
+    let check!: Promise<void>;
+    act(() => {
+      check = result.current.auth.checkAuthStatus();
+    });
+    const request = httpClient.get('/api/Localization');
+    await act(async () => {
+      renewal.answer({ accessToken: accessToken(), refreshToken: 'refresh-2' });
+      await Promise.all([check, request]);
+    });
+
+    await settled(result, AuthStatus.LOGGED_IN);
+    expect(oidcFake.calls()).toHaveLength(1);
+    expect(reloadApp).not.toHaveBeenCalled();
+  });
+
+  it.each(
+    [
+      { setting: false, level: 'deviceCredential' as const, status: AuthStatus.LOGGED_IN },
+      { setting: true, level: 'none' as const, status: AuthStatus.LOGGED_IN },
+      { setting: true, level: 'deviceCredential' as const, status: AuthStatus.WAITING_FOR_BIOMETRIC_AUTH },
+      { setting: true, level: 'biometric' as const, status: AuthStatus.WAITING_FOR_BIOMETRIC_AUTH },
+    ].map((row) => ({ ...row, state: AuthStatus[row.status] })),
+  )('with the setting $setting and the level $level goes to $state', async ({ setting, level, status }) => {
+    keptSignIn();
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2' });
+    backend.on(BIOMETRIC_SETTING, ok({ isBiometricAuthEnabled: setting }));
+    biometricsFake.setEnrolledLevel(level);
+    const { result } = renderSession();
+
+    await act(() => result.current.auth.checkAuthStatus());
+
+    await settled(result, status);
+    const waiting = status === AuthStatus.WAITING_FOR_BIOMETRIC_AUTH;
+    expect(biometricsFake.prompts()).toEqual(
+      waiting
+        ? [{ promptMessage: 'Az alkalmazás megnyitásához hitelesítés szükséges', cancelLabel: 'Mégse' }]
+        : [],
+    );
+  });
+
+  describe('without a network', () => {
+    async function offlineStart() {
+      keptSignIn();
+      oidcFake.failNextWithNetworkError();
+      const view = renderSession();
+      await act(() => view.result.current.auth.checkAuthStatus());
+      return view.result;
+    }
+
+    it('keeps the state undecided under a prompt that must be answered', async () => {
+      const result = await offlineStart();
+
+      expect(promptFake.last()).toMatchObject(networkPrompt);
+      expect(promptFake.dismiss()).toBe(false);
+      expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+      expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-1' });
+    });
+
+    it('checks again on "Újra"', async () => {
+      const result = await offlineStart();
+      oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2' });
+
+      await act(async () => promptFake.press('Újra'));
+
+      await settled(result, AuthStatus.LOGGED_IN);
+      expect(oidcFake.calls().map((call) => call.refreshToken)).toEqual(['refresh-1', 'refresh-1']);
+    });
+
+    it('signs out on "Kijelentkezés"', async () => {
+      const result = await offlineStart();
+
+      await act(async () => promptFake.press('Kijelentkezés'));
+
+      await settled(result, AuthStatus.LOGGED_OUT);
+      expect(credentialStoreFake.snapshot()).toEqual({});
+    });
+  });
+});
+
+describe('biometricAuth', () => {
+  async function waitingForUnlock() {
+    keptSignIn();
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2' });
+    backend.on(BIOMETRIC_SETTING, ok({ isBiometricAuthEnabled: true }));
+    biometricsFake.setEnrolledLevel('deviceCredential');
+    const view = renderSession();
+    await act(() => view.result.current.auth.checkAuthStatus());
+    await settled(view.result, AuthStatus.WAITING_FOR_BIOMETRIC_AUTH);
+    return view.result;
+  }
+
+  it.each([
+    ['cancelled', () => biometricsFake.cancelNext()],
+    ['failing', () => biometricsFake.failNext(new Error('lockout'))],
+  ])('stays waiting when the unlock is %s, and signs in once it succeeds', async (_case, answerPrompt) => {
+    const result = await waitingForUnlock();
+    answerPrompt();
+    await act(() => result.current.auth.biometricAuth());
+    expect(result.current.auth.authStatus).toBe(AuthStatus.WAITING_FOR_BIOMETRIC_AUTH);
+    expect(result.current.user.info).toBeUndefined();
+
+    biometricsFake.succeedNext();
+    await act(() => result.current.auth.biometricAuth());
+
+    await settled(result, AuthStatus.LOGGED_IN);
+    expect(result.current.user.info?.name).toBe('Kovács Anna');
+  });
+});
+
+describe('entering the signed-in state', () => {
+  async function signedIn() {
+    keptSignIn({ deviceId: '' });
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2' });
+    const view = renderSession();
+    await act(() => view.result.current.auth.checkAuthStatus());
+    await settled(view.result, AuthStatus.LOGGED_IN);
+    return view.result;
+  }
+
+  it('sets the identity, registers the device, asks for permission, and only then is signed in', async () => {
+    keptSignIn({ deviceId: '' });
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2' });
+    let answerPermission!: () => void;
+    const initialise = jest.spyOn(NotificationHelper, 'initialise').mockReturnValue(
+      new Promise<void>((resolve) => {
+        answerPermission = resolve;
+      }),
+    );
+    const { result } = renderSession();
+
+    await act(() => result.current.auth.checkAuthStatus());
+    await waitFor(() => expect(initialise).toHaveBeenCalled());
+
+    expect(result.current.user.info).toEqual({
+      email: undefined,
+      name: 'Kovács Anna',
+      familyName: 'Kovács',
+      givenName: 'Anna',
+    });
+    expect(analyticsFake.userId()).toBe('user-1');
+    expect(backend.requests().find((request) => request.route === PUT_DEVICE)?.body).toEqual({
+      token: 'push-token-1',
+      type: 1,
+      name: 'Teszt telefon',
+    });
+    expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+    expect(pushFake.tokenSubscriberCount()).toBe(0);
+
+    await act(async () => answerPermission());
+
+    await settled(result, AuthStatus.LOGGED_IN);
+    expect(pushFake.tokenSubscriberCount()).toBe(1);
+    expect(keyValueStoreFake.snapshot()).toMatchObject({ DEVICE_ID: 'device-9' });
+  });
+
+  it.each([
+    ['iOS', 'ios' as const, 0],
+    ['Android', 'android' as const, 1],
+    ['the web', 'web' as const, 1],
+  ])('registers a device on %s as type %s with its name', async (_case, platform, type) => {
+    deviceInfoFake.setPlatformKind(platform);
+    deviceInfoFake.setDeviceName('Anna telefonja');
+    await signedIn();
+    await waitFor(() => expect(keyValueStoreFake.snapshot()).toMatchObject({ DEVICE_ID: 'device-9' }));
+    expect(backend.requests().find((request) => request.route === PUT_DEVICE)?.body).toEqual({
+      token: 'push-token-1',
+      type,
+      name: 'Anna telefonja',
+    });
+  });
+
+  it('registers a renewed push token under the stored device id', async () => {
+    await signedIn();
+    await waitFor(() => expect(keyValueStoreFake.snapshot()).toMatchObject({ DEVICE_ID: 'device-9' }));
+
+    await act(async () => pushFake.renewToken('push-token-2'));
+
+    await waitFor(() =>
+      expect(
+        backend
+          .requests()
+          .filter((request) => request.route === PUT_DEVICE)
+          .at(-1)?.body,
+      ).toEqual({
+        id: 'device-9',
+        token: 'push-token-2',
+        type: 1,
+        name: 'Teszt telefon',
+      }),
+    );
+  });
+
+  it.each([
+    ['the push token cannot be had', () => pushFake.setToken(undefined)],
+    ['the device registration fails', () => backend.on(PUT_DEVICE, { status: 500 })],
+    ['notification permission is refused', () => notificationPermissionFake.setGranted(false)],
+    [
+      'the permission request itself fails',
+      () => notificationPermissionFake.failNext(new Error('activity gone')),
+    ],
+  ])('still signs in when %s', async (_case, breakIt) => {
+    breakIt();
+    await signedIn();
+    expect(promptFake.open()).toHaveLength(0);
+  });
+
+  it('signs out when the stored access token cannot be read as a JWT', async () => {
+    keptSignIn();
+    oidcFake.answerNext({ accessToken: 'not-a-jwt', refreshToken: 'refresh-2' });
+    const { result } = renderSession();
+
+    await act(() => result.current.auth.checkAuthStatus());
+
+    await settled(result, AuthStatus.LOGGED_OUT);
+    expect(credentialStoreFake.snapshot()).toEqual({});
+  });
+
+  it('keeps one push-token subscription however often the state is entered', async () => {
+    const result = await signedIn();
+    oidcFake.signInNext({ accessToken: accessToken(), refreshToken: 'refresh-3', idToken: 'id-3' });
+
+    await act(() => result.current.auth.login());
+    await waitFor(() => expect(notificationPermissionFake.requestCount()).toBe(2));
+
+    await waitFor(() => expect(pushFake.tokenSubscriberCount()).toBe(1));
+  });
+});
+
+describe('login', () => {
+  it('stores the tokens and calls onSuccess before the state becomes signed in', async () => {
+    oidcFake.signInNext({ accessToken: accessToken(), refreshToken: 'refresh-1', idToken: 'id-1' });
+    const { result } = renderSession();
+    const statusAtSuccess: AuthStatus[] = [];
+
+    await act(() => result.current.auth.login(() => statusAtSuccess.push(result.current.auth.authStatus)));
+
+    expect(statusAtSuccess).toEqual([AuthStatus.NONE]);
+    expect(oidcFake.authorizeCalls()).toEqual([{ config: keycloakAuthConfig }]);
+    expect(credentialStoreFake.snapshot()).toEqual({
+      ACCESS_TOKEN: accessToken(),
+      REFRESH_TOKEN: 'refresh-1',
+      ID_TOKEN: 'id-1',
+    });
+    await settled(result, AuthStatus.LOGGED_IN);
+  });
+
+  it.each([
+    ['the user closes the login page', () => oidcFake.failNextSignIn('The login window was closed')],
+    ['the login server cannot be reached', () => oidcFake.failNextSignInWithNetworkError()],
+    [
+      'the tokens cannot be stored',
+      () => {
+        oidcFake.signInNext({ accessToken: accessToken(), refreshToken: 'refresh-1' });
+        credentialStoreFake.failNext(new Error('keychain locked'));
+      },
+    ],
+  ])('reports the failure to onError and changes nothing when %s', async (_case, breakIt) => {
+    breakIt();
+    const { result } = renderSession();
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+
+    await act(() => result.current.auth.login(onSuccess, onError));
+
+    expect(onError).toHaveBeenCalledWith(expect.any(Error));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+    expect(promptFake.open()).toHaveLength(0);
+  });
+});
+
+describe('logout', () => {
+  it('ends the session, then deletes the device, then clears the sign-in, in that order', async () => {
+    keptSignIn();
+    const ending = oidcFake.holdNextEndSession();
+    const { result } = renderSession();
+
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.auth.logout();
+    });
+    await waitFor(() => expect(oidcFake.endSessionCalls()).toHaveLength(1));
+    expect(result.current.auth.isLoading).toBe(true);
+    expect(oidcFake.endSessionCalls()[0]).toEqual({
+      config: keycloakAuthConfig,
+      idToken: 'id-1',
+      postLogoutRedirectUrl: 'ruzuraduzud.uver://Homepage',
+    });
+    expect(backend.routes()).toEqual([]);
+
+    await act(async () => {
+      ending.answer();
+      await done;
+    });
+
+    expect(backend.routes()).toEqual([DELETE_DEVICE]);
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(keyValueStoreFake.snapshot()).toEqual({});
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+    expect(result.current.auth.isLoading).toBe(false);
+  });
+
+  it('calls onDone once signed out, before analytics is switched off', async () => {
+    keptSignIn({ deviceId: '' });
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+    await settled(result, AuthStatus.LOGGED_IN);
+    await act(() => result.current.auth.startAnalytics());
+    const atDone: object[] = [];
+
+    await act(() =>
+      result.current.auth.logout(() => {
+        atDone.push({
+          stored: credentialStoreFake.snapshot(),
+          pushTokensDeleted: pushFake.deletedTokenCount(),
+          notificationsCancelled: localNotificationsFake.cancelAllCount(),
+          tokenSubscriptions: pushFake.tokenSubscriberCount(),
+          analyticsUser: analyticsFake.userId(),
+          analytics: analyticsFake.collectionEnabled(),
+          appEvents: appEventsFake.autoLogEnabled(),
+        });
+        // What the drawer's sign-out does: restart, whose reset must not be undone by the sign-out.
+        result.current.auth.clear();
+      }),
+    );
+
+    expect(atDone).toEqual([
+      {
+        stored: {},
+        pushTokensDeleted: 1,
+        notificationsCancelled: 1,
+        tokenSubscriptions: 0,
+        analyticsUser: null,
+        analytics: true,
+        appEvents: true,
+      },
+    ]);
+    expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+    expect(result.current.user.info).toBeUndefined();
+    expect(analyticsFake.collectionEnabled()).toBe(false);
+    expect(appEventsFake.autoLogEnabled()).toBe(false);
+  });
+
+  it.each([
+    {
+      row: 'no ID token but a device id',
+      stored: { id: '' },
+      prepare: () => undefined,
+      endsSession: false,
+      routes: [DELETE_DEVICE],
+    },
+    {
+      row: 'a failed end of session',
+      stored: {},
+      prepare: () => oidcFake.failNextEndSession(),
+      endsSession: true,
+      routes: [],
+    },
+    {
+      row: 'an unreachable login server',
+      stored: {},
+      prepare: () => oidcFake.failNextEndSessionWithNetworkError(),
+      endsSession: true,
+      routes: [],
+    },
+    {
+      row: 'a failed device deletion',
+      stored: {},
+      prepare: () => backend.on(DELETE_DEVICE, { status: 500 }),
+      endsSession: true,
+      routes: [DELETE_DEVICE],
+    },
+    {
+      row: 'a store that cannot be read',
+      stored: {},
+      prepare: () => credentialStoreFake.failNext(new Error('keychain locked')),
+      endsSession: false,
+      routes: [],
+    },
+    {
+      row: 'analytics that cannot be switched off',
+      stored: {},
+      prepare: () => analyticsFake.failNext(new Error('analytics down')),
+      endsSession: true,
+      routes: [DELETE_DEVICE],
+    },
+  ])('after $row still signs out on the device', async ({ stored, prepare, endsSession, routes }) => {
+    keptSignIn(stored);
+    prepare();
+    const { result } = renderSession();
+    const onDone = jest.fn();
+
+    await act(() => result.current.auth.logout(onDone));
+
+    expect(oidcFake.endSessionCalls()).toHaveLength(endsSession ? 1 : 0);
+    expect(backend.routes()).toEqual(routes);
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(keyValueStoreFake.snapshot()).toEqual({});
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+    expect(result.current.auth.isLoading).toBe(false);
+  });
+
+  it('deletes the device with the token it has once the session has ended, never renewing or restarting', async () => {
+    keptSignIn({ access: expiredToken });
+    oidcFake.refuseNext('invalid_grant');
+    const { result } = renderSession();
+
+    await act(() => result.current.auth.logout());
+
+    expect(backend.requests()).toEqual([
+      expect.objectContaining({
+        route: DELETE_DEVICE,
+        headers: expect.objectContaining({ Authorization: `Bearer ${expiredToken}` }),
+      }),
+    ]);
+    expect(oidcFake.calls()).toHaveLength(0);
+    expect(reloadApp).not.toHaveBeenCalled();
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+  });
+
+  it('wins over a sign-in entry still waiting for the permission answer', async () => {
+    keptSignIn();
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+    let answerPermission!: () => void;
+    jest.spyOn(NotificationHelper, 'initialise').mockReturnValue(
+      new Promise<void>((resolve) => {
+        answerPermission = resolve;
+      }),
+    );
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+    await waitFor(() => expect(NotificationHelper.initialise).toHaveBeenCalled());
+
+    await act(() => result.current.auth.logout());
+    await act(async () => answerPermission());
+
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+    expect(pushFake.tokenSubscriberCount()).toBe(0);
+  });
+});
+
+describe.each([
+  ['changePassword', 'UPDATE_PASSWORD'],
+  ['editProfile', 'UPDATE_PROFILE'],
+] as const)('%s', (operation, action) => {
+  it(`opens the account page with kc_action ${action} and takes the new tokens`, async () => {
+    const changed = accessToken({ family_name: 'Szabó' });
+    oidcFake.signInNext({ accessToken: changed, refreshToken: 'refresh-2', idToken: 'id-2' });
+    const { result } = renderSession();
+    const onDone = jest.fn();
+
+    await act(() => result.current.auth[operation](onDone));
+
+    expect(oidcFake.authorizeCalls()).toEqual([
+      { config: keycloakAuthConfig, additionalParameters: { kc_action: action } },
+    ]);
+    expect(credentialStoreFake.snapshot()).toEqual({
+      ACCESS_TOKEN: changed,
+      REFRESH_TOKEN: 'refresh-2',
+      ID_TOKEN: 'id-2',
+    });
+    expect(result.current.user.info?.name).toBe('Szabó Anna');
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+  });
+
+  it('changes nothing and reports nothing when the page is left', async () => {
+    keptSignIn();
+    const { result } = renderSession();
+    const onDone = jest.fn();
+
+    await act(() => result.current.auth[operation](onDone));
+
+    expect(onDone).not.toHaveBeenCalled();
+    expect(promptFake.open()).toHaveLength(0);
+    expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-1' });
+  });
+});
+
+describe('the rest of the session', () => {
+  it('prefetches the login configuration once when first shown', () => {
+    const { rerender } = renderSession();
+    rerender({});
+    expect(oidcFake.prefetchCalls()).toEqual([keycloakAuthConfig]);
+  });
+
+  it('startAnalytics switches app events and analytics on', async () => {
+    const { result } = renderSession();
+    await act(() => result.current.auth.startAnalytics());
+    expect(appEventsFake.autoLogEnabled()).toBe(true);
+    expect(analyticsFake.collectionEnabled()).toBe(true);
+  });
+
+  it('clear sets the state back to undecided', async () => {
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+    await settled(result, AuthStatus.LOGGED_OUT);
+
+    act(() => result.current.auth.clear());
+
+    expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+    expect(result.current.auth.isLoading).toBe(false);
+  });
+
+  it('names the states by number', () => {
+    expect([0, 1, 2, 3].map((value) => AuthStatus[value])).toEqual([
+      'NONE',
+      'WAITING_FOR_BIOMETRIC_AUTH',
+      'LOGGED_IN',
+      'LOGGED_OUT',
+    ]);
+  });
+
+  it('outside a provider is undecided and does nothing', async () => {
+    const { result } = renderHook(() => useAuth());
+    expect(result.current).toMatchObject({ authStatus: AuthStatus.NONE, isLoading: false });
+    await expect(result.current.logout()).resolves.toBeUndefined();
+  });
+});

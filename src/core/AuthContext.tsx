@@ -1,0 +1,300 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { DeviceType, type DeviceDto } from '../api';
+import { setAnalyticsCollectionEnabled } from '../platform/analytics';
+import { setAutoLogAppEventsEnabled } from '../platform/app-events';
+import { authenticate, getEnrolledLevel } from '../platform/biometrics';
+import { getDeviceName, getPlatformKind } from '../platform/device-info';
+import { authorize, endSession, isNetworkError, prefetchConfiguration } from '../platform/oidc';
+import { showPrompt } from '../platform/prompt';
+import { AsyncStorageService } from './asyncStorageService';
+import { tokenRefresh } from './httpClient';
+import { keycloakAuthConfig, keycloakRedirectUrl } from './keycloakAuthConfig';
+import { NotificationHelper } from './notificationHelper';
+import { biometricAuthConfigurationService, devicesService } from './services';
+import { signOutDevicesService } from './signOutServices';
+import { strings } from './strings';
+import { useUser } from './UserContext';
+
+/** The sign-in state; the member names can be looked up from the numbers. */
+export enum AuthStatus {
+  /** Not yet decided: at start, after `clear`, while the start-up check runs. */
+  NONE = 0,
+  /** The kept sign-in was renewed and the backend asks for the device unlock first. */
+  WAITING_FOR_BIOMETRIC_AUTH = 1,
+  LOGGED_IN = 2,
+  LOGGED_OUT = 3,
+}
+
+/** The account pages of the login server that `changePassword` and `editProfile` open. */
+type AccountAction = 'UPDATE_PASSWORD' | 'UPDATE_PROFILE';
+
+export interface AuthContextValue {
+  authStatus: AuthStatus;
+  /** Restores a kept sign-in; the splash screen calls it once per start, right after the reset. */
+  checkAuthStatus(): Promise<void>;
+  /** Asks for the device unlock; on success the user is signed in. */
+  biometricAuth(): Promise<void>;
+  /** Signs in at the login server. `onSuccess` runs before the state becomes `LOGGED_IN`. */
+  login(onSuccess?: () => void, onError?: (error: unknown) => void): Promise<void>;
+  /** Signs out; never fails. `onDone` runs once the state is `LOGGED_OUT`. */
+  logout(onDone?: () => void): Promise<void>;
+  changePassword(onDone?: () => void): Promise<void>;
+  editProfile(onDone?: () => void): Promise<void>;
+  /** True while `logout` runs. */
+  isLoading: boolean;
+  clear(): void;
+  /** Analytics collection and automatic app-event logging on. */
+  startAnalytics(): Promise<void>;
+}
+
+const nothing = async () => undefined;
+
+export const AuthContext = createContext<AuthContextValue>({
+  authStatus: AuthStatus.NONE,
+  checkAuthStatus: nothing,
+  biometricAuth: nothing,
+  login: nothing,
+  logout: nothing,
+  changePassword: nothing,
+  editProfile: nothing,
+  isLoading: false,
+  clear: () => undefined,
+  startAnalytics: nothing,
+});
+
+export const useAuth = (): AuthContextValue => useContext(AuthContext);
+
+// Steps that only report to or register at an outside service never stop the flow around them.
+async function quietly(work: () => unknown): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // ignored
+  }
+}
+
+/** Registers the push token with the backend under the stored device id, and keeps the id it answers. */
+async function saveToken(token: string): Promise<void> {
+  await quietly(async () => {
+    const id = await AsyncStorageService.getDeviceId();
+    const device: DeviceDto = {
+      id,
+      token,
+      type: getPlatformKind() === 'ios' ? DeviceType.IOs : DeviceType.Android,
+      name: getDeviceName(),
+    };
+    const answeredId = await devicesService.putDevice(device);
+    if (answeredId) await AsyncStorageService.saveDeviceId(answeredId);
+  });
+}
+
+/** The sign-in session: the login server's tokens, the device unlock and the push registration. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const { updateUserInfo } = useUser();
+  const [authStatus, setAuthStatus] = useState(AuthStatus.NONE);
+  const [isLoading, setIsLoading] = useState(false);
+  const endTokenRenewalSubscription = useRef<(() => void) | undefined>(undefined);
+  // Bumped by every sign-out and reset: an entry into the signed-in state that started before
+  // one of them must not end in `LOGGED_IN` after it.
+  const session = useRef(0);
+
+  useEffect(() => {
+    void prefetchConfiguration(keycloakAuthConfig).catch(() => undefined);
+  }, []);
+
+  const logout = useCallback(
+    async (onDone?: () => void) => {
+      session.current += 1;
+      setIsLoading(true);
+      try {
+        try {
+          const idToken = await AsyncStorageService.getIdToken();
+          if (idToken) await endSession(keycloakAuthConfig, idToken, keycloakRedirectUrl);
+          const deviceId = await AsyncStorageService.getDeviceId();
+          if (deviceId) await signOutDevicesService.deleteDevice(deviceId);
+        } catch {
+          // A failed end of session skips the device deletion; neither keeps the user signed in.
+        }
+        await quietly(() => AsyncStorageService.clearStorageData());
+        NotificationHelper.disableMessages();
+        const endSubscription = endTokenRenewalSubscription.current;
+        endTokenRenewalSubscription.current = undefined;
+        await quietly(() => endSubscription?.());
+        await quietly(() => updateUserInfo(undefined));
+        setAuthStatus(AuthStatus.LOGGED_OUT);
+        onDone?.();
+      } finally {
+        await quietly(() => setAnalyticsCollectionEnabled(false));
+        await quietly(() => setAutoLogAppEventsEnabled(false));
+        setIsLoading(false);
+      }
+    },
+    [updateUserInfo],
+  );
+
+  const enterSignedIn = useCallback(async () => {
+    const entry = session.current;
+    try {
+      const accessToken = await AsyncStorageService.getAccessToken();
+      if (!accessToken) throw new Error('No access token is stored');
+      await updateUserInfo(accessToken);
+    } catch {
+      // Without an identity there is no one to sign in.
+      await logout();
+      return;
+    }
+    const pushToken = await NotificationHelper.getToken();
+    if (pushToken) void saveToken(pushToken);
+    // A permission request that fails counts as a refusal: the user still gets in.
+    await quietly(() => NotificationHelper.initialise());
+    if (session.current !== entry) return;
+    let endSubscription: (() => void) | undefined;
+    await quietly(() => {
+      endSubscription = NotificationHelper.registerTokenRefresh((token) => void saveToken(token));
+    });
+    const previous = endTokenRenewalSubscription.current;
+    endTokenRenewalSubscription.current = endSubscription;
+    await quietly(() => previous?.());
+    setAuthStatus(AuthStatus.LOGGED_IN);
+  }, [logout, updateUserInfo]);
+
+  const biometricAuth = useCallback(async () => {
+    let unlocked = false;
+    try {
+      unlocked = await authenticate({
+        promptMessage: strings.login.biometricPromptMessage,
+        cancelLabel: strings.buttons.cancel,
+      });
+    } catch {
+      unlocked = false;
+    }
+    // Cancelled or failed: the splash screen offers the unlock again, and the sign-out.
+    if (unlocked) void enterSignedIn();
+  }, [enterSignedIn]);
+
+  const checkAuthStatus = useCallback(() => {
+    const check = async (): Promise<void> => {
+      try {
+        if (!(await AsyncStorageService.getRefreshToken())) {
+          await logout();
+          return;
+        }
+        // The same renewal the requests share: the refresh token goes to the login server once,
+        // even while the splash screen's first requests find the access token expired.
+        await tokenRefresh();
+        const setting = await biometricAuthConfigurationService.get();
+        const level = await getEnrolledLevel();
+        if (setting?.isBiometricAuthEnabled !== true || level === 'none') {
+          void enterSignedIn();
+          return;
+        }
+        setAuthStatus(AuthStatus.WAITING_FOR_BIOMETRIC_AUTH);
+        void biometricAuth();
+      } catch (error) {
+        if (!isNetworkError(error)) {
+          await logout();
+          return;
+        }
+        showPrompt(
+          strings.errors.attention,
+          strings.errors.networkError,
+          [
+            { text: strings.login.logout, onPress: () => void logout() },
+            { text: strings.buttons.again, onPress: () => void check() },
+          ],
+          { cancelable: false },
+        );
+      }
+    };
+    return check();
+  }, [biometricAuth, enterSignedIn, logout]);
+
+  const login = useCallback(
+    async (onSuccess?: () => void, onError?: (error: unknown) => void) => {
+      try {
+        const tokens = await authorize(keycloakAuthConfig);
+        await AsyncStorageService.saveAuthInfo(tokens);
+      } catch (error) {
+        onError?.(error);
+        return;
+      }
+      void enterSignedIn();
+      onSuccess?.();
+    },
+    [enterSignedIn],
+  );
+
+  const openAccountPage = useCallback(
+    async (action: AccountAction, onDone?: () => void) => {
+      try {
+        const tokens = await authorize(keycloakAuthConfig, { kc_action: action });
+        await AsyncStorageService.saveAuthInfo(tokens);
+        await updateUserInfo(tokens.accessToken);
+      } catch {
+        return;
+      }
+      onDone?.();
+    },
+    [updateUserInfo],
+  );
+
+  const changePassword = useCallback(
+    (onDone?: () => void) => openAccountPage('UPDATE_PASSWORD', onDone),
+    [openAccountPage],
+  );
+
+  const editProfile = useCallback(
+    (onDone?: () => void) => openAccountPage('UPDATE_PROFILE', onDone),
+    [openAccountPage],
+  );
+
+  const clear = useCallback(() => {
+    session.current += 1;
+    setAuthStatus(AuthStatus.NONE);
+    setIsLoading(false);
+  }, []);
+
+  const startAnalytics = useCallback(async () => {
+    await quietly(() => setAutoLogAppEventsEnabled(true));
+    await quietly(() => setAnalyticsCollectionEnabled(true));
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      authStatus,
+      checkAuthStatus,
+      biometricAuth,
+      login,
+      logout,
+      changePassword,
+      editProfile,
+      isLoading,
+      clear,
+      startAnalytics,
+    }),
+    [
+      authStatus,
+      checkAuthStatus,
+      biometricAuth,
+      login,
+      logout,
+      changePassword,
+      editProfile,
+      isLoading,
+      clear,
+      startAnalytics,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
