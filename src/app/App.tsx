@@ -1,27 +1,84 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, UIManager } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { enableFreeze } from 'react-native-screens';
 
-import { PromptHost, showPrompt } from '../platform/prompt';
+import { isReadyRef, navigateToMessages, navigationRef } from '../core/navigationRefs';
+import { initialise as initialiseAppEvents } from '../platform/app-events';
+import { currentAppState, subscribeAppState } from '../platform/app-state';
+import { getPlatformKind } from '../platform/device-info';
+import {
+  onBackgroundEvent,
+  onForegroundEvent,
+  type NotificationEvent,
+} from '../platform/local-notifications';
+import { PromptHost } from '../platform/prompt';
+import { onNotificationOpenedApp } from '../platform/push';
+import { useAppFonts } from '../ui/theme';
+import { AppProvider } from './AppProvider';
+import { CustomNavigationContainer } from './navigation/CustomNavigationContainer';
+import { recheckInterfaceLanguage } from './recheckInterfaceLanguage';
 
-/** Root component. Until the shell lands it shows a placeholder first screen. */
+let toolkitPrepared = false;
+
+// Switches of the UI toolkit that must be set before the first screen renders.
+function prepareToolkit() {
+  if (toolkitPrepared) return;
+  toolkitPrepared = true;
+  // Screens out of view do not render again until they come back.
+  enableFreeze(true);
+  if (getPlatformKind() === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+}
+
+const onNotificationEvent = (event: NotificationEvent) => {
+  if (event.type === 'press') navigateToMessages();
+};
+
+const markReady = () => {
+  isReadyRef.current = true;
+};
+
+/** A return to the foreground on Android, when the device language may have changed. */
+const isReturnToForeground = (last: string, next: string) =>
+  /inactive|background/.test(last) && next === 'active';
+
+/** The root component: the providers around the navigation, and the app-wide push and state handlers. */
 export function App() {
+  prepareToolkit();
+  const lastAppState = useRef(currentAppState());
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    // A press on a local notification opens the message list, in the foreground and in the background.
+    const endForeground = onForegroundEvent(onNotificationEvent);
+    onBackgroundEvent(async (event) => onNotificationEvent(event));
+
+    const endAppState = subscribeAppState((next) => {
+      if (isReturnToForeground(lastAppState.current, next) && getPlatformKind() === 'android') {
+        void recheckInterfaceLanguage();
+      }
+      lastAppState.current = next;
+    });
+    // A push tapped while the app ran in the background; a push that starts the app goes through the splash screen.
+    const endOpened = onNotificationOpenedApp(() => navigateToMessages());
+    initialiseAppEvents();
+
+    return () => {
+      endForeground();
+      endAppState();
+      endOpened();
+      isReadyRef.current = false;
+    };
+  }, []);
+
   return (
-    <View style={styles.root}>
-      <Text role="heading" style={styles.title}>
-        davorAduvud
-      </Text>
-      <Pressable
-        role="button"
-        aria-label="Névjegy"
-        onPress={() => showPrompt('davorAduvud', 'Csomagküldés egyszerűen.', [{ text: 'Rendben' }])}
-      >
-        <Text>Névjegy</Text>
-      </Pressable>
+    <GestureHandlerRootView style={styles.root}>
+      <AppProvider>
+        {fontsReady ? <CustomNavigationContainer ref={navigationRef} onReady={markReady} /> : null}
+      </AppProvider>
       <PromptHost />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', gap: 16 },
-  title: { fontSize: 24 },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

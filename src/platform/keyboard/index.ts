@@ -14,3 +14,5 @@ export const subscribeKeyboardCoverage: KeyboardFacility['subscribeKeyboardCover
     hidden.remove();
   };
 };
+
+export const dismiss: KeyboardFacility['dismiss'] = () => Keyboard.dismiss();

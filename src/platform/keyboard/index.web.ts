@@ -4,3 +4,10 @@ export type { KeyboardVisibilityHandlers } from './types';
 
 // Browsers report no on-screen keyboard, so bottom bars simply stay where they are.
 export const subscribeKeyboardCoverage: KeyboardFacility['subscribeKeyboardCoverage'] = () => () => {};
+
+export const dismiss: KeyboardFacility['dismiss'] = () => {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable="true"]')) {
+    focused.blur();
+  }
+};

@@ -13,4 +13,6 @@ export interface KeyboardFacility {
    * that removes these two listeners and only them.
    */
   subscribeKeyboardCoverage(handlers: KeyboardVisibilityHandlers): () => void;
+  /** Closes the on-screen keyboard by taking the focus from the text field that has it. */
+  dismiss(): void;
 }

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import { strings } from '../core/strings';
+
+/** The profile-completion wizard (root route `PersonalData`). */
+export function PersonalDataScreen() {
+  return <PlaceholderScreen title={strings.personalData.personalDataStep} />;
+}

@@ -1,0 +1,50 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useMemo, type ComponentProps } from 'react';
+
+import { close as closeInAppBrowser } from '../../platform/in-app-browser';
+import { addUrlListener, getInitialURL, getOwnWebOrigin, routesFromLinks } from '../../platform/linking';
+import { usePayment } from '../../shipping/PaymentContext';
+import { isPaymentReturnLink, linkingConfig, linkPrefixes } from './linking';
+import { RootStack } from './RootStack';
+import type { RootStackParamList } from './routes';
+
+export type CustomNavigationContainerProps = Omit<
+  ComponentProps<typeof NavigationContainer<RootStackParamList>>,
+  'linking' | 'children'
+>;
+
+// The navigation library's own link listener never hears a link: a link that reaches the running
+// app is the payment gateway's return, never a move to another route.
+const noLinkListener = () => () => undefined;
+
+/** The navigation container with the app's links and the root stack. */
+export function CustomNavigationContainer(props: CustomNavigationContainerProps) {
+  const { updatePaymentResponse } = usePayment();
+
+  const onIncomingUrl = useEffectEvent((url: string) => {
+    if (!isPaymentReturnLink(url, getOwnWebOrigin())) return;
+    closeInAppBrowser();
+    updatePaymentResponse(url);
+  });
+
+  // One listener for the container's whole life.
+  useEffect(() => addUrlListener((url) => onIncomingUrl(url)), []);
+
+  const linking = useMemo<LinkingOptions<RootStackParamList>>(
+    () => ({
+      // The web build takes no route from the page address: every load passes the start-up checks.
+      enabled: routesFromLinks,
+      prefixes: linkPrefixes,
+      config: linkingConfig,
+      getInitialURL,
+      subscribe: noLinkListener,
+    }),
+    [],
+  );
+
+  return (
+    <NavigationContainer<RootStackParamList> {...props} linking={linking}>
+      <RootStack />
+    </NavigationContainer>
+  );
+}

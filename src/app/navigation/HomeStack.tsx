@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PackagePointDetailsScreen } from '../../pickup-points/PackagePointDetailsScreen';
+import { ShippingScreen } from '../../shipping/ShippingScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import type { HomeStackParamList } from './routes';
+import { noStackHeader } from './screenOptions';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+/** The first drawer item: the home screen, the send-a-parcel wizard and a pickup point's details. */
+export function HomeStack() {
+  return (
+    <Stack.Navigator screenOptions={noStackHeader}>
+      <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="Shipping" component={ShippingScreen} />
+      <Stack.Screen name="PackagePointDetails" component={PackagePointDetailsScreen} />
+    </Stack.Navigator>
+  );
+}

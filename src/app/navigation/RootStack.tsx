@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PersonalDataScreen } from '../../account/PersonalDataScreen';
+import { GuestRegisterScreen } from '../screens/GuestRegisterScreen';
+import { LoginScreen } from '../screens/LoginScreen';
+import { PdfScreen } from '../screens/PdfScreen';
+import { SplashScreen } from '../screens/SplashScreen';
+import { TermsScreen } from '../screens/TermsScreen';
+import { AuthenticatedDrawer, GuestDrawer } from './RootDrawer';
+import type { RootStackParamList } from './routes';
+import { backOptions, noStackHeader } from './screenOptions';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's top-level places; every start begins at `Splash`. */
+export function RootStack() {
+  return (
+    <Stack.Navigator screenOptions={noStackHeader}>
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="PersonalData" component={PersonalDataScreen} />
+      <Stack.Screen name="RootDrawer" component={AuthenticatedDrawer} options={noStackHeader} />
+      <Stack.Screen name="GuestStack" component={GuestDrawer} options={noStackHeader} />
+      <Stack.Screen name="Pdf" component={PdfScreen} options={backOptions} />
+      <Stack.Screen name="Terms" component={TermsScreen} options={backOptions} />
+      <Stack.Screen name="GuestRegister" component={GuestRegisterScreen} options={backOptions} />
+    </Stack.Navigator>
+  );
+}

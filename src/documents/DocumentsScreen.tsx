@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import { strings } from '../core/strings';
+
+/** The public legal documents (drawer item `Documents`). */
+export function DocumentsScreen() {
+  return <PlaceholderScreen title={strings.drawer.documents} />;
+}

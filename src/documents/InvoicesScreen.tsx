@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import { strings } from '../core/strings';
+
+/** The signed-in user's e-invoices (drawer item `Invoices`). */
+export function InvoicesScreen() {
+  return <PlaceholderScreen title={strings.drawer.invoices} />;
+}

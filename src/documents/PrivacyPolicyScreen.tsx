@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import { strings } from '../core/strings';
+
+/** The privacy documents (drawer item `PrivacyPolicy`). */
+export function PrivacyPolicyScreen() {
+  return <PlaceholderScreen title={strings.drawer.privacyPolicy} />;
+}

@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { MessagesStackParamList } from '../app/navigation/routes';
+import { noStackHeader } from '../app/navigation/screenOptions';
+import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import { strings } from '../core/strings';
+
+const Stack = createNativeStackNavigator<MessagesStackParamList>();
+
+function Messages() {
+  return <PlaceholderScreen title={strings.drawer.messages} />;
+}
+
+/** The message list and a message's parcel, behind `MessagesStack`; a tapped push opens `Messages`. */
+export function MessagesStack() {
+  return (
+    <Stack.Navigator screenOptions={noStackHeader}>
+      <Stack.Screen name="Messages" component={Messages} />
+      <Stack.Screen name="PackegeDetails" component={Messages} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { PackagesStackParamList } from '../app/navigation/routes';
+import { noStackHeader } from '../app/navigation/screenOptions';
+import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import { strings } from '../core/strings';
+
+const Stack = createNativeStackNavigator<PackagesStackParamList>();
+
+function MyPackages() {
+  return <PlaceholderScreen title={strings.drawer.packages} />;
+}
+
+/** The signed-in user's parcels, their details and a later payment, behind `PackagesStack`. */
+export function PackagesStack() {
+  return (
+    <Stack.Navigator screenOptions={noStackHeader}>
+      <Stack.Screen name="Packages" component={MyPackages} />
+      <Stack.Screen name="PackegeDetails" component={MyPackages} />
+      <Stack.Screen name="SentToBePackageDetails" component={MyPackages} />
+      <Stack.Screen name="Payment" component={MyPackages} />
+    </Stack.Navigator>
+  );
+}

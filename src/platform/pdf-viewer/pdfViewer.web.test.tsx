@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PdfViewer } from './index.web';
+
+const mockDocuments = new Map<string, { numPages: number } | Error>();
+const mockDestroyed: string[] = [];
+
+// Loading pdf.js itself is left to the bundler; here a stand-in serves the documents below.
+jest.mock('./loadPdfJs', () => ({
+  loadPdfJs: async () => ({
+    getDocument: ({ url }: { url: string }) => {
+      const answer = mockDocuments.get(url) ?? new Error('missing');
+      return {
+        promise:
+          answer instanceof Error
+            ? Promise.reject(answer)
+            : Promise.resolve({ ...answer, getPage: jest.fn() }),
+        destroy: async () => {
+          mockDestroyed.push(url);
+        },
+      };
+    },
+  }),
+}));
+
+const labels = { previous: 'Előző', next: 'Következő' };
+
+function renderViewer(url: string, page?: number) {
+  const events = { loaded: jest.fn(), page: jest.fn(), error: jest.fn() };
+  const element = (target: string, wanted?: number) => (
+    <PdfViewer
+      url={target}
+      page={wanted}
+      indicatorColor="red"
+      onLoadComplete={events.loaded}
+      onPageChanged={events.page}
+      onError={events.error}
+      pageButtonLabels={labels}
+    />
+  );
+  const view = render(element(url, page));
+  return { events, rerender: (target: string, wanted?: number) => view.rerender(element(target, wanted)) };
+}
+
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  mockDocuments.clear();
+  mockDestroyed.length = 0;
+  mockDocuments.set('https://a.example/three.pdf', { numPages: 3 });
+  mockDocuments.set('https://a.example/one.pdf', { numPages: 1 });
+});
+
+describe('web PDF viewer', () => {
+  it('loads the document and reports the first page', async () => {
+    const { events } = renderViewer('https://a.example/three.pdf');
+    await settle();
+    expect(events.loaded).toHaveBeenCalledWith(3);
+    expect(events.page).toHaveBeenLastCalledWith(1, 3);
+    expect(screen.getByText('1 / 3')).toBeOnTheScreen();
+  });
+
+  it('pages through to the last page with its buttons, and no further', async () => {
+    const { events } = renderViewer('https://a.example/three.pdf');
+    await settle();
+    const next = screen.getByRole('button', { name: labels.next });
+    fireEvent.press(next);
+    fireEvent.press(next);
+    fireEvent.press(next);
+    await settle();
+    expect(events.page.mock.calls).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: labels.previous }));
+    await settle();
+    expect(events.page).toHaveBeenLastCalledWith(2, 3);
+  });
+
+  it('shows the page the caller asks for, also one asked for before the document loaded', async () => {
+    const { events, rerender } = renderViewer('https://a.example/three.pdf', 2);
+    await settle();
+    expect(events.page.mock.calls).toEqual([[2, 3]]);
+    rerender('https://a.example/three.pdf', 3);
+    await settle();
+    expect(events.page).toHaveBeenLastCalledWith(3, 3);
+    rerender('https://a.example/three.pdf', 9);
+    await settle();
+    // A page beyond the end shows the last one, which is already shown.
+    expect(events.page).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a document that cannot be loaded, and shows no page buttons', async () => {
+    mockDocuments.set('https://a.example/broken.pdf', new Error('Invalid PDF structure'));
+    const { events } = renderViewer('https://a.example/broken.pdf');
+    await settle();
+    expect(events.error).toHaveBeenCalledTimes(1);
+    expect(events.loaded).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: labels.next })).toBeNull();
+  });
+
+  it('drops the old document for a new address', async () => {
+    const { events, rerender } = renderViewer('https://a.example/three.pdf');
+    await settle();
+    rerender('https://a.example/one.pdf');
+    await settle();
+    expect(mockDestroyed).toEqual(['https://a.example/three.pdf']);
+    expect(events.loaded).toHaveBeenLastCalledWith(1);
+    expect(screen.getByText('1 / 1')).toBeOnTheScreen();
+  });
+});

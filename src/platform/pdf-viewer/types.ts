@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface PdfViewerProps {
+  /** The document's address; the server's certificate is verified (an untrusted one is a load error). */
+  url: string;
+  /** The page to show, from 1; a new value moves the viewer there once the document has loaded. */
+  page?: number;
+  /** Colour of the large spinner shown while the document loads. */
+  indicatorColor: string;
+  /** The document has loaded, with this many pages. */
+  onLoadComplete?: (pageCount: number) => void;
+  /** The viewer shows another page (also the first one, once loaded). */
+  onPageChanged?: (page: number, pageCount: number) => void;
+  /** The document could not be loaded or drawn. */
+  onError?: (error: unknown) => void;
+  /** Accessible names of the page buttons, where the platform draws its own (web). */
+  pageButtonLabels?: { previous: string; next: string };
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface PdfViewerFacility {
+  PdfViewer: ComponentType<PdfViewerProps>;
+}

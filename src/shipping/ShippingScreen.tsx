@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import { strings } from '../core/strings';
+
+/** Host of the send-a-parcel wizard (route `Shipping` of the home stack). */
+export function ShippingScreen() {
+  return <PlaceholderScreen title={strings.home.shippingButton} />;
+}
