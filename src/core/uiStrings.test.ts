@@ -16,9 +16,10 @@ function everyText(): Entry[] {
 }
 
 describe('built-in text table', () => {
-  it('has 24 sections and 375 texts', () => {
+  // 375 texts of the courier's table plus the drawer button's accessible name.
+  it('has 24 sections and 376 texts', () => {
     expect(Object.keys(hu)).toHaveLength(24);
-    expect(everyText()).toHaveLength(375);
+    expect(everyText()).toHaveLength(376);
   });
 
   it('has no empty text', () => {

@@ -27,6 +27,8 @@ export const hu = {
     logout: 'Kilépés',
     login: 'Belépés',
     close: 'Bezár',
+    /** Accessible name of the header's drawer button. */
+    menu: 'Menü',
   },
   errors: {
     attention: 'Figyelem!',
