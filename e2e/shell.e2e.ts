@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { enterAsGuest } from './helpers/startupApp';
+
 // The first screen the start-up flow leads to: the sign-in screen with its guest entry.
 const guestEntry = (page: Page) => page.getByRole('button', { name: 'Vendégként csomagot adok fel' });
 
@@ -23,7 +25,7 @@ test.describe('the web build takes no route from the page address', () => {
 
 test('a guest walks the drawer, and a reload starts over at the splash screen', async ({ page }) => {
   await page.goto('/');
-  await guestEntry(page).click();
+  await enterAsGuest(page);
   await expect(page.getByText('Hello,')).toBeVisible();
   await expect(page.getByText('Vendég', { exact: true })).toBeVisible();
 
@@ -53,7 +55,7 @@ test('a guest walks the drawer, and a reload starts over at the splash screen', 
 
 test("the guest drawer's Login tile leads back to the sign-in screen", async ({ page }) => {
   await page.goto('/');
-  await guestEntry(page).click();
+  await enterAsGuest(page);
   await page.getByTestId('header-drawer-button').click();
   await page.getByTestId('drawer-content').getByRole('button', { name: 'Belépés', exact: true }).click();
   await expect(guestEntry(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { navigationRef } from '../../core/navigationRefs';
@@ -36,10 +36,10 @@ describe('root stack', () => {
     expect(rootRoutes()).toEqual(['Login']);
   });
 
-  it('replaces Login with the guest drawer, and back does not return to Splash or Login', async () => {
+  it('replaces Login with the terms for a new guest, and back does not return to Splash or Login', async () => {
     await renderApp();
     fireEvent.press(screen.getByRole('button', { name: strings.login.guestLogin }));
-    expect(rootRoutes()).toEqual(['GuestStack']);
+    await waitFor(() => expect(rootRoutes()).toEqual(['Terms']));
     expect(navigationRef.canGoBack()).toBe(false);
   });
 

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PersonalDataScreen } from '../../account/PersonalDataScreen';
-import { GuestRegisterScreen } from '../screens/GuestRegisterScreen';
-import { LoginScreen } from '../screens/LoginScreen';
+import { GuestRegisterScreen } from '../startup/GuestRegisterScreen';
+import { LoginScreen } from '../startup/LoginScreen';
 import { PdfScreen } from '../screens/PdfScreen';
-import { SplashScreen } from '../screens/SplashScreen';
-import { TermsScreen } from '../screens/TermsScreen';
+import { SplashScreen } from '../startup/SplashScreen';
+import { TermsScreen } from '../startup/TermsScreen';
 import { AuthenticatedDrawer, GuestDrawer } from './RootDrawer';
 import type { RootStackParamList } from './routes';
 import { backOptions, noStackHeader } from './screenOptions';
