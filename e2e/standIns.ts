@@ -56,6 +56,11 @@ export async function setMinimumVersion(version: string): Promise<void> {
   await control(backendUrl, 'PUT', 'minimum-version', { version });
 }
 
+/** The texts the backend sends for a language over the app's built-in table, until the next reset. */
+export async function setServerTexts(language: string, texts: Record<string, Record<string, string>>) {
+  await control(backendUrl, 'PUT', `texts/${language}`, texts);
+}
+
 /** Counts of the login server's grants and ended sessions since its last reset. */
 export async function loginServerStats(): Promise<LoginServerStats> {
   return (await control(loginServerUrl, 'GET', 'stats')).json() as Promise<LoginServerStats>;

@@ -23,6 +23,7 @@ import {
   resetStandIns,
   setAccessTokenLifetime,
   setMinimumVersion,
+  setServerTexts,
   userOf,
   webUrl,
 } from './standIns';
@@ -57,6 +58,19 @@ test.beforeEach(async ({ context }) => {
   await context.route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
   );
+});
+
+test('at start the app asks for the server texts and the minimum version, and a server text wins', async ({
+  page,
+}) => {
+  await setServerTexts('hu', { login: { subtitle: 'Jelentkezz be, vagy küldj csomagot fiók nélkül' } });
+  await page.goto('/');
+  await expect(page.getByText('Jelentkezz be, vagy küldj csomagot fiók nélkül')).toBeVisible();
+  // The built-in texts the server left alone stay.
+  await expect(guestButton(page)).toBeVisible();
+  const calls = await backendCalls();
+  expect(calls).toContain('GET /api/Localization/current 200');
+  expect(calls).toContain('GET /api/Mobile/minimum-version 200');
 });
 
 test('a new user signs in, reads and accepts both documents, and reaches the profile completion', async ({

@@ -16,7 +16,7 @@ const isLoopback = (address: string) =>
 
 /**
  * The browser tests' controls, under /__test/ where the app never calls: the request log, a reset to
- * the seed, faults per route and the minimum version. Only loopback callers reach them.
+ * the seed, faults per route, the minimum version and the server texts. Only loopback callers reach them.
  */
 export function testControlRoutes(app: FastifyInstance, { store, faults, log }: TestControlParts): void {
   void app.register(async (scope) => {
@@ -55,6 +55,26 @@ export function testControlRoutes(app: FastifyInstance, { store, faults, log }: 
         return sendBadRequest(reply, 'version must look like 1.2.3');
       }
       store.state.minimumVersion = version;
+      return sendNoContent(reply);
+    });
+
+    /** The server texts of one language, in the shape of the app's table (sections of texts). */
+    scope.put('/__test/texts/:language', async (request, reply) => {
+      const { language } = request.params as { language: string };
+      const texts = request.body;
+      const isTable =
+        typeof texts === 'object' &&
+        texts !== null &&
+        Object.values(texts).every(
+          (section) =>
+            typeof section === 'object' &&
+            section !== null &&
+            Object.values(section).every((text) => typeof text === 'string'),
+        );
+      if (!/^[a-z]{2}$/.test(language) || !isTable) {
+        return sendBadRequest(reply, 'texts must be sections of texts under a two-letter language');
+      }
+      store.state.texts[language] = texts as Record<string, Record<string, string>>;
       return sendNoContent(reply);
     });
   });
