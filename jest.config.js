@@ -12,4 +12,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|oidc-client-ts|jwt-decode|js-base64))',
   ],
   clearMocks: true,
+  // On a fresh machine the first run transforms every module cold; the first test of a file can then
+  // take several seconds before any of its own work starts.
+  testTimeout: 30000,
 };
