@@ -2,12 +2,12 @@
  * What browser tests need of the stand-ins that `globalSetup` started: their addresses, the demo
  * users, and the test controls of the backend and the login server.
  */
-import type { FaultSpec } from '../dev/backend/faultInjector';
+import type { FaultRule } from '../dev/backend/faultInjector';
 import type { LoggedRequest } from '../dev/backend/requestLog';
 import { demoUser, loginIssuer, origin, standInPorts, type DemoUserKind } from '../dev/config';
 import type { LoginServerStats } from '../dev/login/loginServer';
 
-export type { FaultSpec, LoggedRequest, LoginServerStats };
+export type { FaultRule, LoggedRequest, LoginServerStats };
 
 const ports = standInPorts('e2e');
 export const webUrl = origin(ports.web);
@@ -33,8 +33,8 @@ export async function resetBackend(): Promise<void> {
   await control(backendUrl, 'POST', 'reset');
 }
 
-/** Makes requests of one route fail (or wait): see `FaultSpec`. `route` is a path or a route pattern. */
-export async function injectFault(route: string, fault: Omit<FaultSpec, 'route'> = {}): Promise<void> {
+/** Makes requests of one route fail (or wait): see `FaultRule`. `route` is a path or a route pattern. */
+export async function injectFault(route: string, fault: Omit<FaultRule, 'route'> = {}): Promise<void> {
   await control(backendUrl, 'POST', 'faults', { ...fault, route });
 }
 

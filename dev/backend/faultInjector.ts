@@ -1,5 +1,5 @@
 /** A fault that the browser tests make a backend route answer with. */
-export interface FaultSpec {
+export interface FaultRule {
   /** The request path ("/api/Profile") or the route pattern ("/api/Devices/:id"). */
   route: string;
   /** Only this method; every method when absent. */
@@ -31,9 +31,9 @@ function isWholeNumber(value: unknown, min: number, max: number): value is numbe
 }
 
 /** The problem with a fault description, or nothing when it is usable. */
-export function faultProblem(spec: unknown): string | undefined {
-  if (typeof spec !== 'object' || spec === null) return 'a fault is an object';
-  const fault = spec as Record<string, unknown>;
+export function faultProblem(rule: unknown): string | undefined {
+  if (typeof rule !== 'object' || rule === null) return 'a fault is an object';
+  const fault = rule as Record<string, unknown>;
   if (typeof fault.route !== 'string' || !fault.route.startsWith('/')) return 'route must be a path';
   if (fault.method !== undefined && typeof fault.method !== 'string') return 'method must be a text';
   if (fault.status !== undefined && !isWholeNumber(fault.status, 100, 599)) return 'status must be 100-599';
@@ -49,7 +49,7 @@ export function faultProblem(spec: unknown): string | undefined {
   return undefined;
 }
 
-function answerOf(fault: FaultSpec): FaultAnswer {
+function answerOf(fault: FaultRule): FaultAnswer {
   const delayMs = fault.delayMs ?? 0;
   if (fault.errorCode !== undefined) {
     return { delayMs, status: fault.status ?? 400, body: { kind: 'errorCode', errorCode: fault.errorCode } };
@@ -61,10 +61,10 @@ function answerOf(fault: FaultSpec): FaultAnswer {
 
 /** The faults in force; the first one that matches a request answers it. */
 export class FaultInjector {
-  private faults: { spec: FaultSpec; left: number }[] = [];
+  private faults: { rule: FaultRule; left: number }[] = [];
 
-  add(spec: FaultSpec): void {
-    this.faults.push({ spec, left: spec.times ?? Number.POSITIVE_INFINITY });
+  add(rule: FaultRule): void {
+    this.faults.push({ rule, left: rule.times ?? Number.POSITIVE_INFINITY });
   }
 
   clear(): void {
@@ -74,14 +74,14 @@ export class FaultInjector {
   /** Takes the answer for a request by its method, path and route pattern, counting one hit. */
   take(method: string, path: string, pattern: string | undefined): FaultAnswer | undefined {
     const index = this.faults.findIndex(
-      ({ spec }) =>
-        (spec.route === path || spec.route === pattern) &&
-        (spec.method === undefined || spec.method.toUpperCase() === method.toUpperCase()),
+      ({ rule }) =>
+        (rule.route === path || rule.route === pattern) &&
+        (rule.method === undefined || rule.method.toUpperCase() === method.toUpperCase()),
     );
     if (index === -1) return undefined;
     const fault = this.faults[index];
     fault.left -= 1;
     if (fault.left <= 0) this.faults.splice(index, 1);
-    return answerOf(fault.spec);
+    return answerOf(fault.rule);
   }
 }

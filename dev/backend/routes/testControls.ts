@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendStore } from '../backendStore';
 import { sendBadRequest, sendNoContent } from '../backendReplies';
-import { faultProblem, type FaultInjector, type FaultSpec } from '../faultInjector';
+import { faultProblem, type FaultInjector, type FaultRule } from '../faultInjector';
 import type { RequestLog } from '../requestLog';
 
 export interface TestControlParts {
@@ -41,7 +41,7 @@ export function testControlRoutes(app: FastifyInstance, { store, faults, log }: 
     scope.post('/__test/faults', async (request, reply) => {
       const problem = faultProblem(request.body);
       if (problem) return sendBadRequest(reply, problem);
-      faults.add(request.body as FaultSpec);
+      faults.add(request.body as FaultRule);
       return sendNoContent(reply);
     });
     scope.delete('/__test/faults', async (_request, reply) => {
