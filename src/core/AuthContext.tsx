@@ -15,10 +15,10 @@ import { setAutoLogAppEventsEnabled } from '../platform/app-events';
 import { authenticate, getEnrolledLevel } from '../platform/biometrics';
 import { getDeviceName, getPlatformKind } from '../platform/device-info';
 import { authorize, endSession, isNetworkError, prefetchConfiguration } from '../platform/oidc';
-import { showPrompt } from '../platform/prompt';
 import { AsyncStorageService } from './asyncStorageService';
 import { tokenRefresh } from './httpClient';
 import { keycloakAuthConfig, keycloakRedirectUrl } from './keycloakAuthConfig';
+import { showNetworkErrorPrompt } from './networkErrorPrompt';
 import { NotificationHelper } from './notificationHelper';
 import { biometricAuthConfigurationService, devicesService } from './services';
 import { signOutDevicesService } from './signOutServices';
@@ -205,14 +205,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           await logout();
           return;
         }
-        showPrompt(
-          strings.errors.attention,
-          strings.errors.networkError,
-          [
-            { text: strings.login.logout, onPress: () => void logout() },
-            { text: strings.buttons.again, onPress: () => void check() },
-          ],
-          { cancelable: false },
+        showNetworkErrorPrompt(
+          { text: strings.login.logout, onPress: () => void logout() },
+          () => void check(),
         );
       }
     };

@@ -13,7 +13,7 @@ import { icons, spaces, textStyle, useColors } from '../../ui/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { HeaderPicture } from './HeaderPicture';
 import { askUserAction } from './userAction';
-import { showNetworkErrorWithCancel } from './startupPrompts';
+import { showNetworkErrorWithCancel } from '../../core/networkErrorPrompt';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GuestRegister'>;
 

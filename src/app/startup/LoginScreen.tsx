@@ -11,7 +11,7 @@ import { CustomButton, LogoBar, Popup } from '../../ui/components';
 import { icons, spaces, textStyle, useColors } from '../../ui/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { HeaderPicture } from './HeaderPicture';
-import { showNetworkErrorWithCancel } from './startupPrompts';
+import { showNetworkErrorWithCancel } from '../../core/networkErrorPrompt';
 import { askUserAction, enterSignedIn } from './userAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;

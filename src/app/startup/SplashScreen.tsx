@@ -19,7 +19,7 @@ import { icons, spaces, useColors } from '../../ui/theme';
 import { useClearActions } from '../ClearActionsContext';
 import type { RootStackParamList } from '../navigation/routes';
 import { askUserAction, enterSignedIn } from './userAction';
-import { showNetworkErrorPrompt } from './startupPrompts';
+import { showNetworkErrorPrompt } from '../../core/networkErrorPrompt';
 import { storeListingFor } from './storeListing';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;

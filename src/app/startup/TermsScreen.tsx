@@ -18,7 +18,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { isViewablePdfUrl } from '../screens/PdfScreen';
 import { HeaderPicture } from './HeaderPicture';
 import { askUserAction } from './userAction';
-import { showNetworkErrorWithCancel } from './startupPrompts';
+import { showNetworkErrorWithCancel } from '../../core/networkErrorPrompt';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Terms'>;
 

@@ -1,8 +1,8 @@
-import { strings } from '../../core/strings';
-import { showPrompt, type PromptButton } from '../../platform/prompt';
+import { strings } from './strings';
+import { showPrompt, type PromptButton } from '../platform/prompt';
 
 /**
- * The start-up flow's network-error prompt: it cannot be dismissed, so the user answers it with
+ * The network-error prompt of the sign-in check and the start-up screens: it cannot be dismissed, so the user answers it with
  * `first` (sign-out or cancel, by screen) or with "again", which runs `onAgain`.
  */
 export function showNetworkErrorPrompt(first: PromptButton, onAgain: () => void): void {
