@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, UIManager } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableFreeze } from 'react-native-screens';
 
 import { isReadyRef, navigateToMessages, navigationRef } from '../core/navigationRefs';
 import { initialise as initialiseAppEvents } from '../platform/app-events';
-import { currentAppState, subscribeAppState } from '../platform/app-state';
 import { getPlatformKind } from '../platform/device-info';
 import {
   onBackgroundEvent,
@@ -18,6 +17,7 @@ import { useAppFonts } from '../ui/theme';
 import { AppProvider } from './AppProvider';
 import { CustomNavigationContainer } from './navigation/CustomNavigationContainer';
 import { recheckInterfaceLanguage } from './recheckInterfaceLanguage';
+import { subscribeReturnToForeground } from './returnToForeground';
 
 let toolkitPrepared = false;
 
@@ -38,14 +38,9 @@ const markReady = () => {
   isReadyRef.current = true;
 };
 
-/** A return to the foreground on Android, when the device language may have changed. */
-const isReturnToForeground = (last: string, next: string) =>
-  /inactive|background/.test(last) && next === 'active';
-
 /** The root component: the providers around the navigation, and the app-wide push and state handlers. */
 export function App() {
   prepareToolkit();
-  const lastAppState = useRef(currentAppState());
   const fontsReady = useAppFonts();
 
   useEffect(() => {
@@ -53,11 +48,9 @@ export function App() {
     const endForeground = onForegroundEvent(onNotificationEvent);
     onBackgroundEvent(async (event) => onNotificationEvent(event));
 
-    const endAppState = subscribeAppState((next) => {
-      if (isReturnToForeground(lastAppState.current, next) && getPlatformKind() === 'android') {
-        void recheckInterfaceLanguage();
-      }
-      lastAppState.current = next;
+    // Back in the foreground on Android, the device language may have changed.
+    const endAppState = subscribeReturnToForeground(() => {
+      if (getPlatformKind() === 'android') void recheckInterfaceLanguage();
     });
     // A push tapped while the app ran in the background; a push that starts the app goes through the splash screen.
     const endOpened = onNotificationOpenedApp(() => navigateToMessages());

@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthStatus, useAuth } from '../../core/AuthContext';
 import { LanguageService } from '../../core/languageService';
 import { mobileService } from '../../core/services';
+import { showNetworkErrorPrompt } from '../../core/networkErrorPrompt';
 import { strings } from '../../core/strings';
 import { UserActions, useUser } from '../../core/UserContext';
 import { useMessages } from '../../messages/MessagesContext';
-import { currentAppState, subscribeAppState } from '../../platform/app-state';
 import { getAppVersion, getPlatformKind } from '../../platform/device-info';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { showPrompt } from '../../platform/prompt';
@@ -18,14 +18,11 @@ import { CustomButton } from '../../ui/components';
 import { icons, spaces, useColors } from '../../ui/theme';
 import { useClearActions } from '../ClearActionsContext';
 import type { RootStackParamList } from '../navigation/routes';
+import { subscribeReturnToForeground } from '../returnToForeground';
 import { askUserAction, enterSignedIn } from './userAction';
-import { showNetworkErrorPrompt } from '../../core/networkErrorPrompt';
 import { storeListingFor } from './storeListing';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
-
-const cameBackToForeground = (last: string, next: string) =>
-  (last.includes('inactive') || last.includes('background')) && next === 'active';
 
 /** True when the backend names a minimum above the installed version; any failure lets the user in. */
 async function isUpdateRequired(): Promise<boolean> {
@@ -106,13 +103,7 @@ export function SplashScreen({ navigation }: Props) {
     if (blocked) showUpdatePrompt();
   }, [showUpdatePrompt]);
 
-  useEffect(() => {
-    let last = currentAppState();
-    return subscribeAppState((next) => {
-      if (cameBackToForeground(last, next)) void checkVersion();
-      last = next;
-    });
-  }, [checkVersion]);
+  useEffect(() => subscribeReturnToForeground(() => void checkVersion()), [checkVersion]);
 
   useEffect(() => {
     if (started.current) return;
