@@ -37,6 +37,44 @@ const DEVICE_LIBRARIES = [
   'leaflet',
 ];
 
+/** The folders below the app shell; none of them may import from `src/app/`. */
+const LAYERS_BELOW_SHELL = [
+  'api',
+  'core',
+  'ui',
+  'shipping',
+  'pickup-points',
+  'parcels',
+  'account',
+  'documents',
+  'messages',
+];
+
+const SHELL_IMPORTS = {
+  group: ['**/app', '**/app/*', '!./app', '!./app/*'],
+  message: 'Only the shell imports from src/app/; move what is shared below it (e.g. src/core/navigation/).',
+};
+
+/** The import rule for app code: device libraries only through src/platform/, plus `extra` patterns. */
+function restrictedImports(extra) {
+  return [
+    'error',
+    {
+      patterns: [
+        { group: DEVICE_LIBRARIES, message: 'Device facilities are reached only through src/platform/.' },
+        ...extra,
+      ],
+      paths: [
+        {
+          name: 'react-native',
+          importNames: ['Alert', 'Linking', 'AppState', 'BackHandler', 'Keyboard'],
+          message: 'Reach this through src/platform/.',
+        },
+      ],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -68,25 +106,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: DEVICE_LIBRARIES,
-              message: 'Device facilities are reached only through src/platform/.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'Linking', 'AppState', 'BackHandler', 'Keyboard'],
-              message: 'Reach this through src/platform/.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': restrictedImports([]) },
+  },
+  {
+    // Layers point down only: the shell (src/app/) may read every layer below it, never the reverse.
+    files: LAYERS_BELOW_SHELL.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`]),
+    rules: { 'no-restricted-imports': restrictedImports([SHELL_IMPORTS]) },
   },
 ]);

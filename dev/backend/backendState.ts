@@ -52,6 +52,23 @@ export interface UserRecord {
   notifications: NotificationRecord[];
 }
 
+/**
+ * An order, as every route that reads or writes orders shares it (creation, lists, details, tracking,
+ * payment, messages pointing at it). Members the app reads keep the backend's own names; each route
+ * module adds the optional members it needs.
+ */
+export interface OrderRecord {
+  id: string;
+  /** The `sub` of the signed-in user who owns it; a guest's order has none. */
+  ownerSub?: string;
+  /** The sender's e-mail, by which a guest's order can later be attached to a new account. */
+  senderEmail?: string;
+  parcelNumber?: string;
+  /** `OrderState` on the wire. */
+  state: number;
+  createdAt?: string;
+}
+
 export interface DeviceRecord {
   id: string;
   sub: string;
@@ -104,6 +121,7 @@ export interface BackendState {
   minimumVersion: string;
   users: Record<string, UserRecord>;
   devices: DeviceRecord[];
+  orders: OrderRecord[];
   documents: DocumentRecord[];
   files: FileRecord[];
   places: PostalPlace[];

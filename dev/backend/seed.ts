@@ -178,6 +178,7 @@ export function createSeed(): BackendState {
     minimumVersion: minimumAppVersion(),
     users,
     devices: [],
+    orders: [],
     documents: [
       {
         type: DocumentType.GeneralTerms,

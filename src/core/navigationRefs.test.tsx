@@ -10,7 +10,7 @@ import type {
   HomeStackParamList,
   MessagesStackParamList,
   RootStackParamList,
-} from '../app/navigation/routes';
+} from './navigation/routes';
 import {
   isReadyRef,
   navigateToMessages,

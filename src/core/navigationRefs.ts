@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { HomeStackParamList, RootStackParamList } from '../app/navigation/routes';
+import type { HomeStackParamList, RootStackParamList } from './navigation/routes';
 
 /** The navigation container; the root component hands it to the container. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

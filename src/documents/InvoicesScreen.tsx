@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
 import { strings } from '../core/strings';
 
 /** The signed-in user's e-invoices (drawer item `Invoices`). */

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { MessagesStackParamList } from '../app/navigation/routes';
-import { noStackHeader } from '../app/navigation/screenOptions';
-import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import type { MessagesStackParamList } from '../core/navigation/routes';
+import { noStackHeader } from '../core/navigation/screenOptions';
+import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
 import { strings } from '../core/strings';
 
 const Stack = createNativeStackNavigator<MessagesStackParamList>();

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { HomeStackParamList, PackagePointsStackParamList } from '../app/navigation/routes';
-import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import type { HomeStackParamList, PackagePointsStackParamList } from '../core/navigation/routes';
+import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
 import { strings } from '../core/strings';
 
 export type PackagePointDetailsScreenProps =

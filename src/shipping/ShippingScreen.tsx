@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app/screens/PlaceholderScreen';
+import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
 import { strings } from '../core/strings';
 
 /** Host of the send-a-parcel wizard (route `Shipping` of the home stack). */

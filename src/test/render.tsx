@@ -4,7 +4,7 @@ import { useContext, type ReactElement, type ReactNode } from 'react';
 
 import { AppProvider } from '../app/AppProvider';
 import { CustomNavigationContainer } from '../app/navigation/CustomNavigationContainer';
-import type { AuthenticatedDrawerParamList, RootStackParamList } from '../app/navigation/routes';
+import type { AuthenticatedDrawerParamList, RootStackParamList } from '../core/navigation/routes';
 import { AuthContext, type AuthContextValue } from '../core/AuthContext';
 import { isReadyRef, navigationRef } from '../core/navigationRefs';
 import { UserContext, type UserContextValue } from '../core/UserContext';

@@ -11,7 +11,7 @@ import { dismiss as dismissKeyboard } from '../../platform/keyboard';
 import { Badge, CustomButton, Loader } from '../../ui/components';
 import { icons, spaces, textStyle, useColors } from '../../ui/theme';
 import type { DrawerItem } from './drawerItems';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 export interface CustomDrawerContentProps extends DrawerContentComponentProps {
   items: DrawerItem[];

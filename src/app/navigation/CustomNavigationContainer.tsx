@@ -6,7 +6,7 @@ import { addUrlListener, getInitialURL, getOwnWebOrigin, routesFromLinks } from 
 import { usePayment } from '../../shipping/PaymentContext';
 import { isPaymentReturnLink, linkingConfig, linkPrefixes } from './linking';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 export type CustomNavigationContainerProps = Omit<
   ComponentProps<typeof NavigationContainer<RootStackParamList>>,

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PackagePointDetailsScreen } from '../../pickup-points/PackagePointDetailsScreen';
 import { ShippingScreen } from '../../shipping/ShippingScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import type { HomeStackParamList } from './routes';
-import { noStackHeader } from './screenOptions';
+import type { HomeStackParamList } from '../../core/navigation/routes';
+import { noStackHeader } from '../../core/navigation/screenOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -9,7 +9,7 @@ import { guestDrawerItems, signedInDrawerItems, type DrawerItem } from './drawer
 import { HeaderDrawer } from './HeaderDrawer';
 import { HeaderLogo } from './HeaderLogo';
 import { HeaderTitle } from './HeaderTitle';
-import type { AuthenticatedDrawerParamList } from './routes';
+import type { AuthenticatedDrawerParamList } from '../../core/navigation/routes';
 
 const Drawer = createDrawerNavigator<AuthenticatedDrawerParamList>();
 

@@ -7,8 +7,8 @@ import { PdfScreen } from '../screens/PdfScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { TermsScreen } from '../startup/TermsScreen';
 import { AuthenticatedDrawer, GuestDrawer } from './RootDrawer';
-import type { RootStackParamList } from './routes';
-import { backOptions, noStackHeader } from './screenOptions';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { backOptions, noStackHeader } from '../../core/navigation/screenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -12,7 +12,7 @@ import { PackagePointsStack } from '../../pickup-points/PackagePointsStack';
 import type { IconKey } from '../../ui/theme';
 import { AboutScreen } from '../screens/AboutScreen';
 import { HomeStack } from './HomeStack';
-import type { AuthenticatedDrawerParamList } from './routes';
+import type { AuthenticatedDrawerParamList } from '../../core/navigation/routes';
 
 /** A tile of the drawer: a route with its screen, or one of the two tiles that act instead. */
 export interface DrawerItem {

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 /** The courier's web origins whose links open the app. */
 const COURIER_WEB_ORIGINS = ['https://www.zelvo.hu', 'https://zelvo.hu'] as const;

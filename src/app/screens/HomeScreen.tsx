@@ -14,7 +14,7 @@ import type {
   AuthenticatedDrawerParamList,
   HomeStackParamList,
   RootStackParamList,
-} from '../navigation/routes';
+} from '../../core/navigation/routes';
 
 type HomeNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<HomeStackParamList, 'HomeScreen'>,

@@ -7,7 +7,7 @@ import { PdfViewer } from '../../platform/pdf-viewer';
 import { showPrompt } from '../../platform/prompt';
 import { BottomCard } from '../../ui/components';
 import { useColors } from '../../ui/theme';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Pdf'>;
 

@@ -10,7 +10,7 @@ import { strings } from '../../core/strings';
 import { UserActions, useUser } from '../../core/UserContext';
 import { CustomButton, Loader, LogoBar } from '../../ui/components';
 import { icons, spaces, textStyle, useColors } from '../../ui/theme';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { HeaderPicture } from './HeaderPicture';
 import { askUserAction } from './userAction';
 import { showNetworkErrorWithCancel } from '../../core/networkErrorPrompt';

@@ -9,7 +9,7 @@ import { UserActions, useUser } from '../../core/UserContext';
 import { useMessages } from '../../messages/MessagesContext';
 import { CustomButton, LogoBar, Popup } from '../../ui/components';
 import { icons, spaces, textStyle, useColors } from '../../ui/theme';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { HeaderPicture } from './HeaderPicture';
 import { showNetworkErrorWithCancel } from '../../core/networkErrorPrompt';
 import { askUserAction, enterSignedIn } from './userAction';

@@ -17,7 +17,7 @@ import { showPrompt } from '../../platform/prompt';
 import { CustomButton } from '../../ui/components';
 import { icons, spaces, useColors } from '../../ui/theme';
 import { useClearActions } from '../ClearActionsContext';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { subscribeReturnToForeground } from '../returnToForeground';
 import { askUserAction, enterSignedIn } from './userAction';
 import { storeListingFor } from './storeListing';

@@ -14,7 +14,7 @@ import { PdfViewer } from '../../platform/pdf-viewer';
 import { showPrompt } from '../../platform/prompt';
 import { BottomCard, CheckBox, Loader, LogoBar } from '../../ui/components';
 import { icons, spaces, textStyle, useColors } from '../../ui/theme';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { isViewablePdfUrl } from '../screens/PdfScreen';
 import { HeaderPicture } from './HeaderPicture';
 import { askUserAction } from './userAction';

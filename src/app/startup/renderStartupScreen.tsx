@@ -23,7 +23,7 @@ import { AuthContext, AuthStatus, type AuthContextValue } from '../../core/AuthC
 import { UserActions, UserContext, type UserContextValue } from '../../core/UserContext';
 import { MessagesContext, type MessagesContextValue } from '../../messages/MessagesContext';
 import { ClearActionsContext } from '../ClearActionsContext';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 type RouteName = keyof RootStackParamList;
 

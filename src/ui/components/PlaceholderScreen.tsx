@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spaces, textStyle, useColors } from '../../ui/theme';
+import { spaces, textStyle, useColors } from '../theme';
 
 /** A place whose screen is still to come: it shows only its title. */
 export function PlaceholderScreen({ title }: { title: string }) {
