@@ -200,8 +200,10 @@ describe('reference data', () => {
 
 describe('selected delivery method', () => {
   it('is the first method of the chosen pair, or of the pickup kind and a given delivery kind', async () => {
+    backend.on(PRICE, ok(990));
     const shipping = renderShipping();
     await choose(shipping, ShippingType.Home, ShippingType.Pudo);
+    await waitFor(() => expect(shipping.current.shippingPrice).toBe(990));
     expect(shipping.current.getSelectedDm()?.id).toBe('home-to-pudo');
     // Home is a given kind even though its value is 0.
     expect(shipping.current.getSelectedDm(ShippingType.Home)?.id).toBe('home-to-home');
