@@ -297,6 +297,17 @@ describe('extra-service prices', () => {
     expect(shipping.current.isLoading).toBe(false);
   });
 
+  it('moves on for a destination served without extra services', async () => {
+    backend.on(SERVICES, ok({}));
+    const shipping = renderShipping();
+    await choose(shipping, ShippingType.Home, ShippingType.Home);
+    const onAvailable = jest.fn();
+    await act(() => shipping.current.saveDeliveryAddress({ address: BUDAPEST }, onAvailable));
+    expect(onAvailable).toHaveBeenCalled();
+    expect(shipping.current.servicePrices).toEqual({});
+    expect(promptFake.open()).toEqual([]);
+  });
+
   it('asks with the method and the point for a point delivery, also for a new recipient at the same point', async () => {
     backend.on(SERVICES, ok(PRICES));
     const shipping = renderShipping();
