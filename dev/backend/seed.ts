@@ -8,6 +8,7 @@ import {
   type ProfileRecord,
   type UserRecord,
 } from './backendState';
+import { accountOrders, accountUsers } from './seeds/account';
 
 /** `NotificationType` values the seed uses. */
 const NotificationType = { Default: 0, Promotion: 100 } as const;
@@ -172,13 +173,14 @@ export function createSeed(): BackendState {
       privacyPolicyAccepted: true,
       biometricAuthEnabled: true,
     }),
+    ...accountUsers(),
   };
 
   return {
     minimumVersion: minimumAppVersion(),
     users,
     devices: [],
-    orders: [],
+    orders: [...accountOrders()],
     documents: [
       {
         type: DocumentType.GeneralTerms,
