@@ -15,7 +15,7 @@ import { icons, spaces, textStyle, useColors } from '../ui/theme';
 import { BankCard } from './BankCard';
 import { usePersonalData, type ProfileChanges } from './PersonalDataContext';
 import { phoneInputValue, usePhoneForm } from './phoneForm';
-import { useAddressForm } from './wizard/addressForm';
+import { useAddressForm } from './addressForm';
 
 const PASSWORD_MASK = '**********';
 

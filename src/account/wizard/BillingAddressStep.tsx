@@ -6,7 +6,7 @@ import { CheckBox } from '../../ui/components';
 import { AddressInput } from '../../ui/inputs';
 import { spaces } from '../../ui/theme';
 import { usePersonalData } from '../PersonalDataContext';
-import { billingFieldsOf, useAddressForm } from './addressForm';
+import { billingFieldsOf, useAddressForm } from '../addressForm';
 import { WizardPageLayout, type WizardPageProps } from './WizardPage';
 
 /** Page 2: the billing address; its save creates the profile. */

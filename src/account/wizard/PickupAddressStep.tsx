@@ -1,7 +1,7 @@
 import { strings } from '../../core/strings';
 import { AddressInput } from '../../ui/inputs';
 import { usePersonalData } from '../PersonalDataContext';
-import { useAddressForm } from './addressForm';
+import { useAddressForm } from '../addressForm';
 import { WizardPageLayout, type WizardPageProps } from './WizardPage';
 
 /** Page 1: the home address, or the business address of a business. */

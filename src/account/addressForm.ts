@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 
-import type { AppAddress } from '../../core/appModels';
-import type { AddressInputInteractor } from '../../ui/inputs';
+import type { AppAddress } from '../core/appModels';
+import type { AddressInputInteractor } from '../ui/inputs';
 
 /** The interactor handle of one `AddressInput`, read at the moment of use. */
 export function useAddressForm() {
