@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { demoUser, type DemoUserKind } from '../config';
 import { buildBackend } from './backendApp';
+import { GUEST_ORDER_OF_NEW_USER, GUEST_ORDER_OF_STRANGER } from './seeds/account';
 
 const WEB_ORIGIN = 'http://127.0.0.1:4310';
 const PUBLIC_URL = 'http://127.0.0.1:4311';
@@ -215,6 +216,90 @@ describe('profile', () => {
     );
     expect((await call({ method: 'DELETE', url: '/api/Profile', headers })).status).toBe(204);
     expect((await call({ method: 'GET', url: '/api/Profile', headers })).status).toBe(404);
+  });
+});
+
+describe('profile creation with a guest order, clearing patches and the card switch', () => {
+  const address = {
+    countryCode: 'HU',
+    postalCode: '1011',
+    city: 'Budapest',
+    street: 'Fő utca',
+    houseNumber: '1',
+  };
+  const creation = (orderId: string) => ({
+    phoneNumberPrefix: '+36',
+    phoneNumber: '301112222',
+    isBusiness: false,
+    shippingAddress: address,
+    isBillingAddressSameAsShippingAddress: true,
+    billingAddress: address,
+    orderId,
+  });
+  const account = async (kind: DemoUserKind) =>
+    (await call({ method: 'GET', url: `/__test/accounts/${demoUser(kind).sub}` })).json as {
+      orderIds: string[];
+      profile: Record<string, unknown> | null;
+    };
+
+  it.each([
+    [
+      "the order sent under the user's own e-mail is attached",
+      GUEST_ORDER_OF_NEW_USER,
+      [GUEST_ORDER_OF_NEW_USER],
+    ],
+    ["a stranger's guest order is not", GUEST_ORDER_OF_STRANGER, []],
+    ['an unknown order id changes nothing', 'no-such-order', []],
+  ])('%s', async (_case, orderId, attached) => {
+    const created = await call({
+      method: 'POST',
+      url: '/api/Profile',
+      headers: as('new'),
+      payload: creation(orderId),
+    });
+    expect(created.status).toBe(200);
+    expect(await account('new')).toMatchObject({ orderIds: attached, profile: { phoneNumber: '301112222' } });
+  });
+
+  it('a replace with a null value clears the member instead of being refused', async () => {
+    const headers = as('business');
+    const patch = [
+      { path: '/groupTaxNumber', op: 'replace', value: null },
+      { path: '/individualExemption', op: 'replace', value: null },
+      { path: '/phoneNumberPrefix', op: 'replace', value: null },
+      { path: '/taxNumber', op: 'replace', value: '12345676-2-41' },
+    ];
+    const answer = await call({ method: 'PATCH', url: '/api/Profile', headers, payload: patch });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toMatchObject({
+      phoneNumberPrefix: '',
+      taxNumber: '12345676-2-41',
+      smallBusiness: true,
+    });
+    expect(answer.json).not.toHaveProperty('groupTaxNumber');
+    expect(answer.json).not.toHaveProperty('individualExemption');
+    const wrongKind = [{ path: '/smallBusiness', op: 'replace', value: 'yes' }];
+    expect((await call({ method: 'PATCH', url: '/api/Profile', headers, payload: wrongKind })).status).toBe(
+      400,
+    );
+  });
+
+  it('the switch holds the card while its transaction runs, and lets it go when it ends', async () => {
+    const headers = as('business');
+    const sub = demoUser('business').sub;
+    const flip = (ongoing: boolean) =>
+      call({ method: 'PUT', url: `/__test/accounts/${sub}/card-transaction`, payload: { ongoing } });
+    expect((await flip(true)).status).toBe(204);
+    expect((await call({ method: 'GET', url: '/api/Profile', headers })).json).toMatchObject({
+      creditCard: { lastFourDigits: '1881', hasOngoingTransaction: true },
+    });
+    expect(await call({ method: 'DELETE', url: '/api/Profile/credit-card', headers })).toMatchObject({
+      status: 400,
+      json: { errorCode: 61 },
+    });
+    await flip(false);
+    expect((await call({ method: 'DELETE', url: '/api/Profile/credit-card', headers })).status).toBe(204);
+    expect((await flip(true)).status).toBe(404);
   });
 });
 

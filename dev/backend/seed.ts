@@ -8,6 +8,7 @@ import {
   type ProfileRecord,
   type UserRecord,
 } from './backendState';
+import { accountOrders, accountUsers } from './seeds/account';
 import { createShippingSeed } from './seeds/shipping';
 
 /** `NotificationType` values the seed uses. */
@@ -173,13 +174,14 @@ export function createSeed(): BackendState {
       privacyPolicyAccepted: true,
       biometricAuthEnabled: true,
     }),
+    ...accountUsers(),
   };
 
   return {
     minimumVersion: minimumAppVersion(),
     users,
     devices: [],
-    orders: [],
+    orders: [...accountOrders()],
     documents: [
       {
         type: DocumentType.GeneralTerms,

@@ -4,6 +4,7 @@ import type { BackendStore } from '../backendStore';
 import { sendBadRequest, sendNoContent } from '../backendReplies';
 import { faultProblem, type FaultInjector, type FaultRule } from '../faultInjector';
 import type { RequestLog } from '../requestLog';
+import { accountTestControls } from './profile';
 
 export interface TestControlParts {
   store: BackendStore;
@@ -24,6 +25,7 @@ export function testControlRoutes(app: FastifyInstance, { store, faults, log }: 
       if (!isLoopback(request.socket.remoteAddress ?? '')) return reply.code(404).send();
     });
 
+    accountTestControls(scope, store);
     scope.get('/__test/requests', async () => log.all());
     scope.delete('/__test/requests', async (_request, reply) => {
       log.clear();
