@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { demoUser, type DemoUserKind } from '../config';
 import { buildBackend } from './backendApp';
+import { seedMessages } from './seeds/messages';
 
 const WEB_ORIGIN = 'http://127.0.0.1:4310';
 const PUBLIC_URL = 'http://127.0.0.1:4311';
@@ -123,7 +124,7 @@ describe('the start-up state of each demo user', () => {
   const states: [DemoUserKind, number, Record<string, unknown>, boolean, number][] = [
     ['new', 404, { status: 200, json: { generalTerms: true, privacyPolicy: true } }, false, 0],
     ['mustAcceptTerms', 200, { status: 200, json: { generalTerms: true, privacyPolicy: false } }, false, 0],
-    ['complete', 200, { status: 404 }, false, 2],
+    ['complete', 200, { status: 404 }, false, seedMessages().filter((message) => !message.read).length],
     ['completeWithBiometrics', 200, { status: 404 }, true, 0],
   ];
   it.each(states)(
@@ -417,5 +418,42 @@ describe('test controls', () => {
     const [plain, plainBase] = await listen(false);
     expect((await call({ method: 'POST', url: '/__test/reset' }, plainBase)).status).toBe(404);
     await plain.close();
+  });
+});
+
+describe('the message centre', () => {
+  const list = (page: number, size = 15) =>
+    call({
+      method: 'GET',
+      url: `/api/Notifications?PageNumber=${page}&PageSize=${size}`,
+      headers: as('complete'),
+    });
+
+  it('pages the messages newest first with the total and the unread count', async () => {
+    const all = seedMessages();
+    const first = await list(1);
+    expect(first.json).toEqual({
+      notifications: {
+        items: all
+          .slice(0, 15)
+          .map(({ id, externalId, type, created }) => ({ id, externalId, type, created })),
+        totalCount: all.length,
+      },
+      unreadCount: all.filter((message) => !message.read).length,
+    });
+    const last = (await list(3)).json as { notifications: { items: unknown[] } };
+    expect(last.notifications.items).toHaveLength(all.length - 30);
+  });
+
+  it('deletes a message once and can answer without the unread count', async () => {
+    const remove = () => call({ method: 'DELETE', url: '/api/Notifications/2001', headers: as('complete') });
+    expect((await remove()).status).toBe(204);
+    expect((await remove()).status).toBe(404);
+    expect((await list(1, 100)).json).toMatchObject({
+      notifications: { totalCount: seedMessages().length - 1 },
+    });
+
+    await call({ method: 'PUT', url: '/__test/switches/messagesWithoutUnreadCount', payload: { on: true } });
+    expect((await list(1)).json).not.toHaveProperty('unreadCount');
   });
 });

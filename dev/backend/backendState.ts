@@ -39,7 +39,8 @@ export interface NotificationRecord {
   id: string;
   externalId?: string;
   type: number;
-  created: string;
+  /** Absent on a message whose date the backend lost. */
+  created?: string;
   read: boolean;
 }
 
@@ -126,6 +127,8 @@ export interface BackendState {
   files: FileRecord[];
   places: PostalPlace[];
   foreignPlaces: ForeignPlace[];
+  /** Test switches that change how some routes answer (`PUT /__test/switches/:name`). */
+  switches: Record<string, boolean>;
   /** Server texts by language code. */
   texts: Record<string, TextsRecord>;
 }

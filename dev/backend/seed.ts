@@ -1,4 +1,5 @@
 import { demoUser, minimumAppVersion } from '../config';
+import { seedMessages } from './seeds/messages';
 import {
   DocumentType,
   type AddressRecord,
@@ -8,9 +9,6 @@ import {
   type ProfileRecord,
   type UserRecord,
 } from './backendState';
-
-/** `NotificationType` values the seed uses. */
-const NotificationType = { Default: 0, Promotion: 100 } as const;
 
 const PLACES: PostalPlace[] = [
   {
@@ -160,11 +158,7 @@ export function createSeed(): BackendState {
       },
       generalTermsAccepted: true,
       privacyPolicyAccepted: true,
-      notifications: [
-        { id: '1001', type: NotificationType.Promotion, created: '2026-01-10T09:30:00Z', read: false },
-        { id: '1002', type: NotificationType.Promotion, created: '2026-01-12T15:05:00Z', read: false },
-        { id: '1003', type: NotificationType.Default, created: '2025-12-20T08:00:00Z', read: true },
-      ],
+      notifications: seedMessages(),
     }),
     [demoUser('completeWithBiometrics').sub]: user({
       profile: completeProfile('705556677', address('4024', 'Debrecen', 'Piac utca', '20')),
@@ -179,6 +173,7 @@ export function createSeed(): BackendState {
     users,
     devices: [],
     orders: [],
+    switches: {},
     documents: [
       {
         type: DocumentType.GeneralTerms,

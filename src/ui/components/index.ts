@@ -6,6 +6,7 @@ export { CheckboxCard, type CheckboxCardProps } from './CheckboxCard';
 export { CustomButton, type ButtonRecord, type ButtonType, type CustomButtonProps } from './CustomButton';
 export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 export { Divider } from './Divider';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { ItemPicker, type ItemPickerProps } from './ItemPicker';
 export { ListEmptyComponent, type ListEmptyComponentProps } from './ListEmptyComponent';
 export { Loader, type LoaderProps } from './Loader';
