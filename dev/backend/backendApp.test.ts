@@ -457,3 +457,44 @@ describe('the message centre', () => {
     expect((await list(1)).json).not.toHaveProperty('unreadCount');
   });
 });
+
+describe('documents, invoices and their files', () => {
+  const get = (url: string, headers = {}) => call({ method: 'GET', url, headers });
+
+  it('lists the documents in force, the others and the earlier versions by type', async () => {
+    const names = async (url: string) => ((await get(url)).json as { name?: string }[]).map((d) => d.name);
+    expect(await names('/api/Documents/latest-public?Type=0')).toEqual(['Általános Szerződési Feltételek']);
+    expect(await names('/api/Documents/history?Type=0')).toEqual(['Általános Szerződési Feltételek (2025)']);
+    expect(await names('/api/Documents/history?Type=1')).toEqual([]);
+    const others = await names('/api/Documents/others');
+    expect(others.length % 2).toBe(1);
+    expect(others).toEqual(
+      expect.arrayContaining(['Díjszabás 2026/2027', '../../Adatkezelés kivonat', undefined]),
+    );
+  });
+
+  it('pages the invoices of a signed-in user, each with the address of its file', async () => {
+    expect((await get('/api/Documents/invoices?PageNumber=1&PageSize=15')).status).toBe(401);
+    const page = (await get('/api/Documents/invoices?PageNumber=2&PageSize=15', as('complete'))).json as {
+      items: { url?: string }[];
+      totalCount: number;
+    };
+    expect(page.totalCount).toBe(20);
+    expect(page.items).toHaveLength(5);
+    expect(page.items[0].url).toMatch(/^http:\/\/127\.0\.0\.1:4311\/files\/.+\.pdf$/);
+  });
+
+  it.each([
+    ['/api/Files/fajl-cim-nelkul', 200],
+    ['/api/Files/fajl-hibas', 500],
+    ['/files/status/300/szamla-2024-001.pdf', 300],
+    ['/files/status/301/szamla-2024-001.pdf', 301],
+    ['/files/status/404/szamla-2024-001.pdf', 404],
+    ['/files/slow/szamla-2024-001.pdf?ms=10', 200],
+  ])('%s answers %i', async (url, status) => {
+    const answer = await get(url);
+    expect(answer.status).toBe(status);
+    if (status === 301) expect(answer.headers.location).toBeUndefined();
+    if (url.startsWith('/api/Files/fajl-cim')) expect(answer.json).toEqual({});
+  });
+});

@@ -44,6 +44,17 @@ export interface NotificationRecord {
   read: boolean;
 }
 
+/** An e-invoice as the backend keeps it; its `url` is made from `fileId` or `path` when answered. */
+export interface InvoiceRecord {
+  invoiceNumber?: string;
+  issuer?: string;
+  created: string;
+  /** A stored file: its PDF is served under /files/. */
+  fileId?: string;
+  /** Or an address of the file host's test routes (status answers, a slow file). */
+  path?: string;
+}
+
 /** What the backend keeps per signed-in user, keyed by the token's `sub`. */
 export interface UserRecord {
   profile?: ProfileRecord;
@@ -51,6 +62,7 @@ export interface UserRecord {
   privacyPolicyAccepted: boolean;
   biometricAuthEnabled: boolean;
   notifications: NotificationRecord[];
+  invoices?: InvoiceRecord[];
 }
 
 /**
@@ -91,7 +103,7 @@ export const DocumentType = {
 export interface DocumentRecord {
   type: number;
   fileId?: string;
-  name: string;
+  name?: string;
   validFrom: string;
   /** The version in force; earlier versions are history. */
   current: boolean;

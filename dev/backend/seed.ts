@@ -1,4 +1,5 @@
 import { demoUser, minimumAppVersion } from '../config';
+import { DOCUMENT_FILES, EXTRA_DOCUMENTS, seedInvoices } from './seeds/documents';
 import { seedMessages } from './seeds/messages';
 import {
   DocumentType,
@@ -159,6 +160,7 @@ export function createSeed(): BackendState {
       generalTermsAccepted: true,
       privacyPolicyAccepted: true,
       notifications: seedMessages(),
+      invoices: seedInvoices(),
     }),
     [demoUser('completeWithBiometrics').sub]: user({
       profile: completeProfile('705556677', address('4024', 'Debrecen', 'Piac utca', '20')),
@@ -217,8 +219,9 @@ export function createSeed(): BackendState {
         validFrom: '2025-06-01T00:00:00Z',
         current: true,
       },
+      ...EXTRA_DOCUMENTS,
     ],
-    files: SEED_FILES,
+    files: [...SEED_FILES, ...DOCUMENT_FILES],
     places: PLACES,
     foreignPlaces: FOREIGN_PLACES,
     texts: {
