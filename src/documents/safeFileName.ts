@@ -11,7 +11,6 @@ const MAX_LENGTH = 100;
 export function safeFileBaseName(name?: string | null): string {
   const parts = (name ?? '')
     .normalize('NFC')
-    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
     .split(/[/\\]+/)
     .map((part) => part.trim())
