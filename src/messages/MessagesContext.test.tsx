@@ -21,7 +21,7 @@ const pageReply = (items: NotificationDto[], totalCount: number, unreadCount?: n
   status: 200,
   body: { notifications: { items, totalCount }, ...(unreadCount === undefined ? {} : { unreadCount }) },
 });
-const ids = (list: NotificationDto[]) => list.map((item) => Number(item.id));
+const ids = (list: readonly NotificationDto[]) => list.map((item) => Number(item.id));
 
 let backend: TestBackend;
 

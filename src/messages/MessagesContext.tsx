@@ -1,31 +1,15 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { NotificationDto } from '../api';
+import type { NotificationDto, NotificationListDto } from '../api';
 import { appConfig } from '../core/appConfig';
+import { usePagedList } from '../core/pagedList';
 import { notificationsService } from '../core/services';
 import { strings } from '../core/strings';
 import { setBadgeCount } from '../platform/local-notifications';
 import { showPrompt } from '../platform/prompt';
 
-interface MessagesState {
-  notifications: NotificationDto[];
-  notificationsError?: string;
-  unredNotificationsCount: number;
-  /** The last page an answer came for. */
-  page: number;
-  complete: boolean;
-}
-
-const emptyMessages = (): MessagesState => ({
-  notifications: [],
-  notificationsError: undefined,
-  unredNotificationsCount: 0,
-  page: 1,
-  complete: false,
-});
-
 export interface MessagesContextValue {
-  notifications: NotificationDto[];
+  notifications: readonly NotificationDto[];
   /** Loads page 1 into a new list (`reset`), or the next page behind the list; never fails. */
   getNotifications(reset?: boolean): Promise<void>;
   notificationsError?: string;
@@ -53,90 +37,44 @@ export const MessagesContext = createContext<MessagesContextValue>({
 
 export const useMessages = (): MessagesContextValue => useContext(MessagesContext);
 
-const showBadge = (count: number) => setBadgeCount(count).catch(() => undefined);
+const showBadge = (count: number) => void setBadgeCount(count).catch(() => undefined);
 
 /**
  * Holds the in-app messages, page by page, and their unread count.
  *
- * Answers are kept only while they still belong to the list: a reset load or `clear` voids every
- * load that started before it, at most one next-page load runs at a time, and a message deleted at
- * the backend is kept out of pages that were already on their way.
+ * The list follows the app's paged-list rule (a reset or `clear` voids older answers, one next page
+ * at a time); a message deleted at the backend is also kept out of pages that were already on their
+ * way, and answers of the unread count or of a deletion that arrive after `clear` change nothing.
  */
 export function MessagesProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState(emptyMessages);
-  const [busyCount, setBusyCount] = useState(0);
-  // Read synchronously by the operations, so each one sees what the one before it wrote.
-  const current = useRef(state);
-  const generation = useRef(0);
+  const [unredNotificationsCount, setUnread] = useState(0);
+  const [deletions, setDeletions] = useState(0);
   const clears = useRef(0);
-  const nextPageLoading = useRef(false);
   const deleted = useRef(new Set<string>());
 
-  const update = useCallback((change: (state: MessagesState) => MessagesState) => {
-    current.current = change(current.current);
-    setState(current.current);
+  const showUnread = useCallback((count: number) => {
+    setUnread(count);
+    showBadge(count);
   }, []);
 
-  /** Counts an operation as busy until the returned end runs; a `clear` in between forgets it. */
-  const busy = useCallback(() => {
-    const epoch = clears.current;
-    setBusyCount((count) => count + 1);
-    return () => {
-      if (epoch === clears.current) setBusyCount((count) => Math.max(0, count - 1));
-    };
-  }, []);
+  const list = usePagedList<NotificationDto, void, NotificationListDto>({
+    fetchPage: (pageNumber, pageSize) => notificationsService.getNotifications(pageNumber, pageSize),
+    pageSize: appConfig.pageSize,
+    failureText: () => strings.errors.loadDataError,
+    pageOf: ({ notifications }) =>
+      notifications?.items
+        ? {
+            ...notifications,
+            items: notifications.items.filter((message) => !message.id || !deleted.current.has(message.id)),
+          }
+        : notifications,
+    unusablePage: 'ignore',
+    onPage: (answer) => showUnread(answer.unreadCount ?? 0),
+    onFailure: () => showUnread(0),
+  });
+  const { load, clear: clearList, setItems } = list;
 
-  const getNotifications = useCallback(
-    async (reset = false) => {
-      if (!reset && (current.current.complete || nextPageLoading.current)) return;
-      if (reset) {
-        generation.current += 1;
-        nextPageLoading.current = false;
-      } else {
-        nextPageLoading.current = true;
-      }
-      const mine = generation.current;
-      const page = reset ? 1 : current.current.page + 1;
-      const done = busy();
-      try {
-        const answer = await notificationsService.getNotifications(page, appConfig.pageSize);
-        if (mine !== generation.current) return;
-        update((now) => ({ ...now, page }));
-        // A 204 has no page at all: a failure, unlike a page record that lacks its members.
-        if (!answer) throw new Error('No message page in the answer');
-        const { notifications: found, unreadCount } = answer;
-        if (!found?.items || found.totalCount === null || found.totalCount === undefined) return;
-        const totalCount = found.totalCount;
-        const items = found.items.filter((message) => !message.id || !deleted.current.has(message.id));
-        const unread = unreadCount ?? 0;
-        update((now) => {
-          const notifications = reset ? items : [...now.notifications, ...items];
-          return {
-            ...now,
-            notifications,
-            complete: notifications.length >= totalCount,
-            unredNotificationsCount: unread,
-            notificationsError: undefined,
-          };
-        });
-        await showBadge(unread);
-      } catch {
-        if (mine !== generation.current) return;
-        update((now) => ({
-          ...now,
-          notifications: [],
-          complete: true,
-          unredNotificationsCount: 0,
-          notificationsError: strings.errors.loadDataError,
-        }));
-        await showBadge(0);
-      } finally {
-        if (mine === generation.current && !reset) nextPageLoading.current = false;
-        done();
-      }
-    },
-    [busy, update],
-  );
+  const getNotifications = useCallback((reset = false) => load(reset), [load]);
 
   const getUnredNotificationsCount = useCallback(async () => {
     const epoch = clears.current;
@@ -146,54 +84,58 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     } catch {
       // Without an answer the badge shows no unread messages rather than a stale count.
     }
-    if (epoch !== clears.current) return;
-    update((now) => ({ ...now, unredNotificationsCount: count }));
-    await showBadge(count);
-  }, [update]);
+    if (epoch === clears.current) showUnread(count);
+  }, [showUnread]);
 
   const deleteNotification = useCallback(
     async (id: string) => {
       const epoch = clears.current;
-      const done = busy();
+      setDeletions((count) => count + 1);
       try {
         await notificationsService.delete(id);
         if (epoch !== clears.current) return;
         deleted.current.add(id);
-        update((now) => ({
-          ...now,
-          notifications: now.notifications.filter((message) => message.id !== id),
-        }));
+        setItems((messages) => messages.filter((message) => message.id !== id));
       } catch {
         if (epoch === clears.current) showPrompt(strings.errors.attention, strings.messages.deleteError);
       } finally {
-        done();
+        if (epoch === clears.current) setDeletions((count) => count - 1);
       }
     },
-    [busy, update],
+    [setItems],
   );
 
   const clear = useCallback(() => {
-    generation.current += 1;
     clears.current += 1;
-    nextPageLoading.current = false;
     deleted.current = new Set();
-    current.current = emptyMessages();
-    setState(current.current);
-    setBusyCount(0);
-  }, []);
+    clearList();
+    setUnread(0);
+    setDeletions(0);
+  }, [clearList]);
 
+  const { items, error, isLoading } = list.state;
   const value = useMemo<MessagesContextValue>(
     () => ({
-      notifications: state.notifications,
+      notifications: items,
       getNotifications,
-      notificationsError: state.notificationsError,
-      unredNotificationsCount: state.unredNotificationsCount,
+      notificationsError: error,
+      unredNotificationsCount,
       getUnredNotificationsCount,
       deleteNotification,
-      isLoading: busyCount > 0,
+      isLoading: isLoading || deletions > 0,
       clear,
     }),
-    [state, busyCount, getNotifications, getUnredNotificationsCount, deleteNotification, clear],
+    [
+      items,
+      error,
+      isLoading,
+      deletions,
+      unredNotificationsCount,
+      getNotifications,
+      getUnredNotificationsCount,
+      deleteNotification,
+      clear,
+    ],
   );
 
   return <MessagesContext.Provider value={value}>{children}</MessagesContext.Provider>;
