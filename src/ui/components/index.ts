@@ -11,5 +11,6 @@ export { ItemPicker, type ItemPickerProps } from './ItemPicker';
 export { ListEmptyComponent, type ListEmptyComponentProps } from './ListEmptyComponent';
 export { Loader, type LoaderProps } from './Loader';
 export { LogoBar } from './LogoBar';
+export { PagedFlatList, type PagedFlatListProps } from './PagedFlatList';
 export { Popup, type PopupProps } from './Popup';
 export { Stepper, stepperProgress, type StepperProps, type StepperStep } from './Stepper';
