@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedMessages } from '../dev/backend/seeds/messages';
+import { openDrawer, openFromDrawer } from './helpers/drawer';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { injectFault, requestLog, resetStandIns, userOf } from './standIns';
 
@@ -8,20 +9,11 @@ const ATTENTION = 'Figyelem!';
 const SEEDED = seedMessages();
 const UNREAD = SEEDED.filter((message) => !message.read).length;
 
-async function openDrawer(page: Page) {
-  await page.getByTestId('header-drawer-button').click();
-  const drawer = page.getByTestId('drawer-content');
-  await expect(drawer).toBeVisible();
-  await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
-  return drawer;
-}
-
 /** Signs the complete demo user in and opens the message centre from the drawer. */
 async function openMessageCentre(page: Page) {
   await page.goto('/');
   await signInAs(page, userOf('complete'));
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Üzenetek', exact: true }).click();
+  await openFromDrawer(page, 'Üzenetek');
   await expect(page.getByText('Üzenet Központ').first()).toBeVisible();
 }
 
