@@ -15,4 +15,11 @@ export async function openDrawer(page: Page): Promise<Locator> {
 export async function openFromDrawer(page: Page, title: string): Promise<void> {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: title, exact: true }).click();
+  // The panel slides out; the screen is in full view once the panel has left the window.
+  await expect
+    .poll(async () => {
+      const box = await drawer.boundingBox();
+      return box ? Math.round(box.x + box.width) : 0;
+    })
+    .toBeLessThanOrEqual(0);
 }
