@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { demoUser, type DemoUserKind } from '../config';
 import { buildBackend } from './backendApp';
 import { GUEST_ORDER_OF_NEW_USER, GUEST_ORDER_OF_STRANGER } from './seeds/account';
+import { seedMessages } from './seeds/messages';
 
 const WEB_ORIGIN = 'http://127.0.0.1:4310';
 const PUBLIC_URL = 'http://127.0.0.1:4311';
@@ -124,7 +125,7 @@ describe('the start-up state of each demo user', () => {
   const states: [DemoUserKind, number, Record<string, unknown>, boolean, number][] = [
     ['new', 404, { status: 200, json: { generalTerms: true, privacyPolicy: true } }, false, 0],
     ['mustAcceptTerms', 200, { status: 200, json: { generalTerms: true, privacyPolicy: false } }, false, 0],
-    ['complete', 200, { status: 404 }, false, 2],
+    ['complete', 200, { status: 404 }, false, seedMessages().filter((message) => !message.read).length],
     ['completeWithBiometrics', 200, { status: 404 }, true, 0],
   ];
   it.each(states)(
@@ -502,5 +503,83 @@ describe('test controls', () => {
     const [plain, plainBase] = await listen(false);
     expect((await call({ method: 'POST', url: '/__test/reset' }, plainBase)).status).toBe(404);
     await plain.close();
+  });
+});
+
+describe('the message centre', () => {
+  const list = (page: number, size = 15) =>
+    call({
+      method: 'GET',
+      url: `/api/Notifications?PageNumber=${page}&PageSize=${size}`,
+      headers: as('complete'),
+    });
+
+  it('pages the messages newest first with the total and the unread count', async () => {
+    const all = seedMessages();
+    const first = await list(1);
+    expect(first.json).toEqual({
+      notifications: {
+        items: all
+          .slice(0, 15)
+          .map(({ id, externalId, type, created }) => ({ id, externalId, type, created })),
+        totalCount: all.length,
+      },
+      unreadCount: all.filter((message) => !message.read).length,
+    });
+    const last = (await list(3)).json as { notifications: { items: unknown[] } };
+    expect(last.notifications.items).toHaveLength(all.length - 30);
+  });
+
+  it('deletes a message once and can answer without the unread count', async () => {
+    const remove = () => call({ method: 'DELETE', url: '/api/Notifications/2001', headers: as('complete') });
+    expect((await remove()).status).toBe(204);
+    expect((await remove()).status).toBe(404);
+    expect((await list(1, 100)).json).toMatchObject({
+      notifications: { totalCount: seedMessages().length - 1 },
+    });
+
+    await call({ method: 'PUT', url: '/__test/switches/messagesWithoutUnreadCount', payload: { on: true } });
+    expect((await list(1)).json).not.toHaveProperty('unreadCount');
+  });
+});
+
+describe('documents, invoices and their files', () => {
+  const get = (url: string, headers = {}) => call({ method: 'GET', url, headers });
+
+  it('lists the documents in force, the others and the earlier versions by type', async () => {
+    const names = async (url: string) => ((await get(url)).json as { name?: string }[]).map((d) => d.name);
+    expect(await names('/api/Documents/latest-public?Type=0')).toEqual(['Általános Szerződési Feltételek']);
+    expect(await names('/api/Documents/history?Type=0')).toEqual(['Általános Szerződési Feltételek (2025)']);
+    expect(await names('/api/Documents/history?Type=1')).toEqual([]);
+    const others = await names('/api/Documents/others');
+    expect(others.length % 2).toBe(1);
+    expect(others).toEqual(
+      expect.arrayContaining(['Díjszabás 2026/2027', '../../Adatkezelés kivonat', undefined]),
+    );
+  });
+
+  it('pages the invoices of a signed-in user, each with the address of its file', async () => {
+    expect((await get('/api/Documents/invoices?PageNumber=1&PageSize=15')).status).toBe(401);
+    const page = (await get('/api/Documents/invoices?PageNumber=2&PageSize=15', as('complete'))).json as {
+      items: { url?: string }[];
+      totalCount: number;
+    };
+    expect(page.totalCount).toBe(20);
+    expect(page.items).toHaveLength(5);
+    expect(page.items[0].url).toMatch(/^http:\/\/127\.0\.0\.1:4311\/files\/.+\.pdf$/);
+  });
+
+  it.each([
+    ['/api/Files/fajl-cim-nelkul', 200],
+    ['/api/Files/fajl-hibas', 500],
+    ['/files/status/300/szamla-2024-001.pdf', 300],
+    ['/files/status/301/szamla-2024-001.pdf', 301],
+    ['/files/status/404/szamla-2024-001.pdf', 404],
+    ['/files/slow/szamla-2024-001.pdf?ms=10', 200],
+  ])('%s answers %i', async (url, status) => {
+    const answer = await get(url);
+    expect(answer.status).toBe(status);
+    if (status === 301) expect(answer.headers.location).toBeUndefined();
+    if (url.startsWith('/api/Files/fajl-cim')) expect(answer.json).toEqual({});
   });
 });

@@ -41,8 +41,20 @@ export interface NotificationRecord {
   id: string;
   externalId?: string;
   type: number;
-  created: string;
+  /** Absent on a message whose date the backend lost. */
+  created?: string;
   read: boolean;
+}
+
+/** An e-invoice as the backend keeps it; its `url` is made from `fileId` or `path` when answered. */
+export interface InvoiceRecord {
+  invoiceNumber?: string;
+  issuer?: string;
+  created: string;
+  /** A stored file: its PDF is served under /files/. */
+  fileId?: string;
+  /** Or an address of the file host's test routes (status answers, a slow file). */
+  path?: string;
 }
 
 /** What the backend keeps per signed-in user, keyed by the token's `sub`. */
@@ -52,6 +64,7 @@ export interface UserRecord {
   privacyPolicyAccepted: boolean;
   biometricAuthEnabled: boolean;
   notifications: NotificationRecord[];
+  invoices?: InvoiceRecord[];
 }
 
 /**
@@ -105,7 +118,7 @@ export const DocumentType = {
 export interface DocumentRecord {
   type: number;
   fileId?: string;
-  name: string;
+  name?: string;
   validFrom: string;
   /** The version in force; earlier versions are history. */
   current: boolean;
@@ -141,6 +154,8 @@ export interface BackendState {
   files: FileRecord[];
   places: PostalPlace[];
   foreignPlaces: ForeignPlace[];
+  /** Test switches that change how some routes answer (`PUT /__test/switches/:name`). */
+  switches: Record<string, boolean>;
   /** Server texts by language code. */
   texts: Record<string, TextsRecord>;
   shipping: ShippingData;

@@ -60,6 +60,17 @@ export function testControlRoutes(app: FastifyInstance, { store, faults, log }: 
       return sendNoContent(reply);
     });
 
+    /** Turns a named switch of the stand-in on or off: `{"on": true}`. */
+    scope.put('/__test/switches/:name', async (request, reply) => {
+      const { name } = request.params as { name: string };
+      const { on } = (request.body ?? {}) as { on?: unknown };
+      if (!/^[A-Za-z]+$/.test(name) || typeof on !== 'boolean') {
+        return sendBadRequest(reply, 'a switch is a name of letters with {"on": true|false}');
+      }
+      store.state.switches[name] = on;
+      return sendNoContent(reply);
+    });
+
     /** The server texts of one language, in the shape of the app's table (sections of texts). */
     scope.put('/__test/texts/:language', async (request, reply) => {
       const { language } = request.params as { language: string };
