@@ -99,6 +99,46 @@ test('a guest fills the sender step, mends the errors, reaches the recipient and
   await expect(button(page, 'S')).toHaveAttribute('aria-selected', 'false');
 });
 
+test('a guest copies the sender into the billing step and is asked for a valid tax number', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await enterAsGuest(page);
+  await chooseKinds(page, 'Háztól', 'Házhoz');
+  await field(page, 'Név').fill('Teszt Elek');
+  await field(page, 'pelda@email.hu').fill('elek@example.hu');
+  await field(page, '00 000 00 00').fill('30 123 4567');
+  await pickAddress(page, '1052', '1052 - Budapest', 'Váci utca');
+  await field(page, 'H. szám').fill('7');
+  await button(page, 'Tovább').click();
+
+  // The recipient and services steps are passed through while they still only move on.
+  await expect(wizardTitle(page)).toHaveText('Címzett adatai');
+  test.skip(
+    (await page.getByText('DeliveryAddressStep', { exact: true }).count()) === 0,
+    'the recipient step must be filled in to reach the billing step',
+  );
+  await button(page, 'Tovább').click();
+  await expect(wizardTitle(page)).toHaveText('Extra szolgáltatások');
+  await button(page, 'Tovább').click();
+
+  await expect(wizardTitle(page)).toHaveText('Számlázási cím');
+  await page.getByRole('checkbox', { name: 'Megegyezik a feladási címmel' }).click();
+  await expect(field(page, 'Név')).toHaveValue('Teszt Elek');
+  await expect(page.getByRole('textbox', { name: 'Utca, tér' })).toHaveValue('Váci utca');
+  await page.getByRole('checkbox', { name: 'Cégként kérem a számlát' }).click();
+  await button(page, 'Tovább').click();
+  await expect(page.getByText('A mező kitöltése kötelező')).toHaveCount(1);
+  await field(page, 'Adószám').fill('12345678-1-41');
+  await button(page, 'Tovább').click();
+  await page.getByText('Hibás adószám formátum').scrollIntoViewIfNeeded();
+  await expect(page.getByText('Hibás adószám formátum')).toBeInViewport();
+  await saveScreenshot(page, 'wizard-billing');
+  await field(page, 'Adószám').fill('12345676-2-41');
+  await button(page, 'Tovább').click();
+  await expect(wizardTitle(page)).toHaveText('Összegzés');
+});
+
 test('a guest handing the parcel in at a point gives only name, e-mail and phone', async ({ page }) => {
   await page.goto('/');
   await enterAsGuest(page);
