@@ -67,6 +67,37 @@ export interface OrderRecord {
   /** `OrderState` on the wire. */
   state: number;
   createdAt?: string;
+  /** The sender's name as the parcel lists show it. */
+  senderName?: string;
+  /** `ShippingType` on the wire: where the parcel is handed over and where it is delivered. */
+  pickUpType?: number;
+  deliveryType?: number;
+  parcelSize?: ParcelSizeRecord;
+  /** The code with which a parcel waiting to be sent is handed over. */
+  pinCode?: string;
+  product?: string;
+  /** Tracking events, newest first. */
+  events?: OrderEventRecord[];
+}
+
+/** A parcel size; `image` names a picture the backend serves under /images/parcel-sizes/. */
+export interface ParcelSizeRecord {
+  id: string;
+  name: string;
+  image?: string;
+  /** Centimetres. */
+  maxLength: number;
+  maxWidth: number;
+  maxHeight: number;
+  /** Kilograms. */
+  maxWeight: number;
+}
+
+export interface OrderEventRecord {
+  date?: string;
+  /** `OrderEventType` on the wire. */
+  eventType: number;
+  location?: string;
 }
 
 export interface DeviceRecord {

@@ -1,4 +1,5 @@
 import { demoUser, minimumAppVersion } from '../config';
+import { seedParcels } from './seeds/parcels';
 import {
   DocumentType,
   type AddressRecord,
@@ -178,7 +179,7 @@ export function createSeed(): BackendState {
     minimumVersion: minimumAppVersion(),
     users,
     devices: [],
-    orders: [],
+    orders: seedParcels(),
     documents: [
       {
         type: DocumentType.GeneralTerms,
