@@ -4,6 +4,7 @@ import type { MessagesStackParamList } from '../core/navigation/routes';
 import { noStackHeader } from '../core/navigation/screenOptions';
 import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
 import { strings } from '../core/strings';
+import { PackageDetailsScreen } from '../parcels/screens/PackageDetailsScreen';
 
 const Stack = createNativeStackNavigator<MessagesStackParamList>();
 
@@ -16,7 +17,7 @@ export function MessagesStack() {
   return (
     <Stack.Navigator screenOptions={noStackHeader}>
       <Stack.Screen name="Messages" component={Messages} />
-      <Stack.Screen name="PackegeDetails" component={Messages} />
+      <Stack.Screen name="PackegeDetails" component={PackageDetailsScreen} />
     </Stack.Navigator>
   );
 }
