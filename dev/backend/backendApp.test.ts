@@ -8,6 +8,7 @@ import { demoUser, type DemoUserKind } from '../config';
 import { buildBackend } from './backendApp';
 import { GUEST_ORDER_OF_NEW_USER, GUEST_ORDER_OF_STRANGER } from './seeds/account';
 import { seedMessages } from './seeds/messages';
+import { SENT_ORDER_COUNT, sentOrderId, sentParcelNumber } from './seeds/parcels';
 
 const WEB_ORIGIN = 'http://127.0.0.1:4310';
 const PUBLIC_URL = 'http://127.0.0.1:4311';
@@ -94,6 +95,9 @@ describe('signed-in endpoints', () => {
     { method: 'PUT', url: '/api/Devices', payload: {} },
     { method: 'DELETE', url: '/api/Devices/some-id' },
     { method: 'GET', url: '/api/Notifications/unread-count' },
+    { method: 'GET', url: '/api/Orders/sent-orders' },
+    { method: 'GET', url: '/api/Orders/orders-to-be-sent' },
+    { method: 'GET', url: '/api/Orders/order-sent-01' },
   ];
 
   it.each(guarded)('$method $url answers 401 without a token and with a bad one', async (request) => {
@@ -581,5 +585,59 @@ describe('documents, invoices and their files', () => {
     expect(answer.status).toBe(status);
     if (status === 301) expect(answer.headers.location).toBeUndefined();
     if (url.startsWith('/api/Files/fajl-cim')) expect(answer.json).toEqual({});
+  });
+});
+
+describe('the parcels', () => {
+  const get = (url: string, kind: DemoUserKind | undefined = 'complete') =>
+    call({ method: 'GET', url, headers: kind ? as(kind) : {} });
+  const items = (answer: { json: unknown }) => (answer.json as { items: { id: string }[] }).items;
+
+  it('pages the sent parcels newest first and filters them by parcel number', async () => {
+    const first = await get('/api/Orders/sent-orders?PageNumber=1&PageSize=15');
+    expect(first.json).toMatchObject({ totalCount: SENT_ORDER_COUNT });
+    expect(items(first)[0]).toMatchObject({ id: sentOrderId(1), parcelNumber: sentParcelNumber(1) });
+    expect(items(await get('/api/Orders/sent-orders?PageNumber=3&PageSize=15'))).toHaveLength(
+      SENT_ORDER_COUNT - 30,
+    );
+    const filtered = await get(
+      `/api/Orders/sent-orders?Filter.ParcelNumber=${sentParcelNumber(12)}&PageNumber=1&PageSize=15`,
+    );
+    expect(filtered.json).toMatchObject({ items: [{ id: sentOrderId(12) }], totalCount: 1 });
+    // An empty filter is no filter, as the backend reads it.
+    expect((await get('/api/Orders/sent-orders?Filter.ParcelNumber=&PageSize=15')).json).toMatchObject({
+      totalCount: SENT_ORDER_COUNT,
+    });
+  });
+
+  it("lists only the owner's parcels and shows an order to its owner only", async () => {
+    expect((await get('/api/Orders/orders-to-be-sent', 'new')).json).toEqual({ items: [], totalCount: 0 });
+    const toBeSent = await get('/api/Orders/orders-to-be-sent?PageNumber=1&PageSize=15');
+    expect(items(toBeSent).every((order) => order.id.startsWith('order-tobesent-'))).toBe(true);
+    expect((await get(`/api/Orders/${sentOrderId(3)}`, 'new')).status).toBe(404);
+    expect((await get(`/api/Orders/${sentOrderId(3)}`)).json).toMatchObject({
+      parcelNumber: sentParcelNumber(3),
+      events: expect.arrayContaining([{ eventType: 10, location: 'Győr, HUB' }]),
+    });
+  });
+
+  it('looks any parcel up by number without a token', async () => {
+    expect(await get(`/api/Orders/track/${sentParcelNumber(1)}`, undefined)).toMatchObject({
+      status: 200,
+      json: { parcelNumber: sentParcelNumber(1), state: 70 },
+    });
+    expect((await get('/api/Orders/track/99999999999999', undefined)).status).toBe(404);
+    expect((await get('/api/Orders/track/50000000000000', undefined)).status).toBe(500);
+  });
+
+  it('serves the parcel-size pictures and nothing else under their path', async () => {
+    const toBeSent = await get('/api/Orders/orders-to-be-sent?PageNumber=1&PageSize=15');
+    const [{ parcelSizeDto }] = (toBeSent.json as { items: { parcelSizeDto: { imageUrl: string } }[] }).items;
+    const picture = parcelSizeDto.imageUrl.replace(PUBLIC_URL, '');
+    expect(await get(picture, undefined)).toMatchObject({
+      status: 200,
+      headers: { 'content-type': 'image/png' },
+    });
+    expect((await get('/images/parcel-sizes/..%2Fpackage.json', undefined)).status).toBe(404);
   });
 });

@@ -13,6 +13,7 @@ import { fileRoutes } from './routes/files';
 import { localizationRoutes } from './routes/localization';
 import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
+import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { shippingRoutes } from './routes/shipping';
 import { shippingOrderRoutes } from './routes/shippingOrders';
@@ -111,6 +112,7 @@ export async function buildBackend(options: BackendOptions): Promise<FastifyInst
   notificationRoutes(app, context);
   shippingRoutes(app, context, options.forTests);
   shippingOrderRoutes(app, context);
+  orderRoutes(app, context);
   if (options.forTests) testControlRoutes(app, { store, faults, log });
 
   return app;

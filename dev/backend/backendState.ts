@@ -82,19 +82,44 @@ export interface OrderRecord {
   /** `OrderState` on the wire. */
   state: number;
   createdAt?: string;
-  /** The sender's name, as the order's `sender` text. */
+  /** The sender's name as the parcel lists show it. */
   senderName?: string;
-  /** `ShippingType` of the pickup and of the delivery, as the order was created. */
+  /** `ShippingType` on the wire: where the parcel is handed over and where it is delivered. */
   pickUpType?: number;
   deliveryType?: number;
-  /** The id of the chosen parcel size (`state.shipping.parcelSizes`). */
+  /** The parcel size of a seeded order. */
+  parcelSize?: ParcelSizeRecord;
+  /** The id of the size a created order chose (`state.shipping.parcelSizes`). */
   parcelSizeId?: string;
-  /** What the order costs in forints: shipping, extra services and promotion. */
+  /** What a created order costs in forints: shipping, extra services and promotion. */
   price?: number;
-  /** The code with which a parcel handed over at a point is posted. */
+  /** The code with which a parcel waiting to be sent is handed over. */
   pinCode?: string;
+  product?: string;
+  /** Tracking events, newest first. */
+  events?: OrderEventRecord[];
   /** The `CreateOrderDto` as the app sent it. */
   created?: unknown;
+}
+
+/** A parcel size; `image` names a picture the backend serves under /images/parcel-sizes/. */
+export interface ParcelSizeRecord {
+  id: string;
+  name: string;
+  image?: string;
+  /** Centimetres. */
+  maxLength: number;
+  maxWidth: number;
+  maxHeight: number;
+  /** Kilograms. */
+  maxWeight: number;
+}
+
+export interface OrderEventRecord {
+  date?: string;
+  /** `OrderEventType` on the wire. */
+  eventType: number;
+  location?: string;
 }
 
 export interface DeviceRecord {

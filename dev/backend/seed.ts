@@ -1,6 +1,7 @@
 import { demoUser, minimumAppVersion } from '../config';
 import { DOCUMENT_FILES, EXTRA_DOCUMENTS, seedInvoices } from './seeds/documents';
 import { seedMessages } from './seeds/messages';
+import { seedParcels } from './seeds/parcels';
 import {
   DocumentType,
   type AddressRecord,
@@ -177,7 +178,7 @@ export function createSeed(): BackendState {
     minimumVersion: minimumAppVersion(),
     users,
     devices: [],
-    orders: [...accountOrders()],
+    orders: [...seedParcels(), ...accountOrders()],
     switches: {},
     documents: [
       {

@@ -4,6 +4,9 @@ import type { PackagesStackParamList } from '../core/navigation/routes';
 import { noStackHeader } from '../core/navigation/screenOptions';
 import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
 import { strings } from '../core/strings';
+import { PackageDetailsScreen } from './screens/PackageDetailsScreen';
+import { PackagesScreen } from './screens/PackagesScreen';
+import { SentToBePackageDetailsScreen } from './screens/SentToBePackageDetailsScreen';
 
 const Stack = createNativeStackNavigator<PackagesStackParamList>();
 
@@ -15,9 +18,9 @@ function MyPackages() {
 export function PackagesStack() {
   return (
     <Stack.Navigator screenOptions={noStackHeader}>
-      <Stack.Screen name="Packages" component={MyPackages} />
-      <Stack.Screen name="PackegeDetails" component={MyPackages} />
-      <Stack.Screen name="SentToBePackageDetails" component={MyPackages} />
+      <Stack.Screen name="Packages" component={PackagesScreen} />
+      <Stack.Screen name="PackegeDetails" component={PackageDetailsScreen} />
+      <Stack.Screen name="SentToBePackageDetails" component={SentToBePackageDetailsScreen} />
       <Stack.Screen name="Payment" component={MyPackages} />
     </Stack.Navigator>
   );

@@ -6,8 +6,9 @@ import type { BackendContext } from '../backendApp';
 import { sendBadRequest } from '../backendReplies';
 import type { BackendState, OrderRecord } from '../backendState';
 import { ShippingKind, type ExtraServicePricesRecord, type PriceRangeRecord } from '../seeds/shipping';
+import { orderDto } from './orders';
 import { readAddress } from './profile';
-import { findMethod, findSize, parcelSizeDto, servicePricesFor, shippingPrice } from './shipping';
+import { findMethod, findSize, servicePricesFor, shippingPrice } from './shipping';
 
 type Json = Record<string, unknown>;
 
@@ -107,22 +108,6 @@ let parcelNumbers = 0;
 /** A 14-digit parcel number, unique for the run. */
 const nextParcelNumber = () => String(50_000_000_000_000 + ++parcelNumbers);
 const pinCode = () => String(Math.floor(100000 + Math.random() * 900000));
-
-/** The created order as the app gets it back (`OrderDto`). */
-export function orderDto(order: OrderRecord, state: BackendState, publicUrl: string) {
-  const size = findSize(state, order.parcelSizeId);
-  return {
-    id: order.id,
-    parcelNumber: order.parcelNumber,
-    sender: order.senderName,
-    state: order.state,
-    createdAt: order.createdAt,
-    pickUpType: order.pickUpType,
-    deliveryType: order.deliveryType,
-    parcelSizeDto: size ? parcelSizeDto(size, publicUrl) : undefined,
-    pinCode: order.pinCode,
-  };
-}
 
 /** OrdersClient `createOrder`: for a signed-in user (bearer token) and for a guest (none). */
 export function shippingOrderRoutes(

@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  SENT_ORDER_COUNT,
+  TRACKING_SERVER_ERROR_NUMBER,
+  sentParcelNumber,
+  toBeSentOrderId,
+} from '../dev/backend/seeds/parcels';
+import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
+import { requestLog, resetStandIns, userOf } from './standIns';
+
+const ATTENTION = 'Figyelem!';
+const PAGE_SIZE = 15;
+
+/** Opens the drawer and goes to one of its items. */
+async function goTo(page: Page, item: string) {
+  await page.getByTestId('header-drawer-button').click();
+  await page.getByTestId('drawer-content').getByRole('button', { name: item, exact: true }).click();
+}
+
+const sentCards = (page: Page) => page.locator('[data-testid^="sent-package-"]');
+
+/** The pages of the sent list the app asked for, in order, as "page:filter". */
+async function sentPagesAsked(): Promise<string[]> {
+  return (await requestLog())
+    .filter((entry) => entry.path === '/api/Orders/sent-orders')
+    .map((entry) => `${String(entry.query.PageNumber)}:${String(entry.query['Filter.ParcelNumber'] ?? '')}`);
+}
+
+test.beforeEach(async () => {
+  await resetStandIns();
+});
+
+test('a signed-in user pages through the sent parcels, filters them and opens a timeline', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
+  await goTo(page, 'Csomagjaim');
+
+  await expect(page.getByRole('tab', { name: `Feladott csomagok (${SENT_ORDER_COUNT})` })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Feladásra váró (5)' })).toBeVisible();
+  await expect(sentCards(page)).toHaveCount(PAGE_SIZE);
+  await saveScreenshot(page, 'parcels-sent-list');
+
+  // Scrolling to the end of the list brings the next page each time, until the whole list is there.
+  for (const shown of [2 * PAGE_SIZE, SENT_ORDER_COUNT]) {
+    await sentCards(page).last().scrollIntoViewIfNeeded();
+    await expect(sentCards(page)).toHaveCount(shown);
+  }
+  await expect(page.getByTestId(`sent-package-${sentParcelNumber(SENT_ORDER_COUNT)}`)).toBeVisible();
+  await sentCards(page).last().scrollIntoViewIfNeeded();
+  expect(await sentPagesAsked()).toEqual(['1:', '2:', '3:']);
+
+  const wanted = sentParcelNumber(12);
+  const filter = page.getByPlaceholder('Csomag szám');
+  await filter.fill('12 34');
+  await filter.press('Enter');
+  await expect(page.getByText('Hibás csomagszám formátum')).toBeVisible();
+  await filter.fill(wanted);
+  await filter.press('Enter');
+  await expect(sentCards(page)).toHaveCount(1);
+  await expect(page.getByTestId(`sent-package-${wanted}`)).toBeVisible();
+
+  // The parcel with a pickup-point hand-over: every step of its timeline is done.
+  await filter.fill(sentParcelNumber(1));
+  await filter.press('Enter');
+  await expect(sentCards(page)).toHaveCount(1);
+  await page
+    .getByTestId(`sent-package-${sentParcelNumber(1)}`)
+    .getByRole('button')
+    .click();
+  await expect(page.getByText('Sikeres csomagfelvétel csomagponton')).toBeVisible();
+  await expect(page.getByText('Budapest, Corvin tér 1.')).toBeVisible();
+  await expect(page.getByTestId(/^timeline-step-/)).toHaveCount(3);
+  await saveScreenshot(page, 'parcels-timeline');
+
+  // Back on the list, both lists are loaded again and the sent one without the filter.
+  await page.getByRole('button', { name: 'Vissza a csomagokhoz' }).click();
+  await expect(sentCards(page)).toHaveCount(PAGE_SIZE);
+  await expect(filter).toHaveValue(sentParcelNumber(1));
+  expect((await sentPagesAsked()).slice(-1)).toEqual(['1:']);
+});
+
+test('a parcel waiting for hand-over shows its PIN', async ({ page }) => {
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
+  await goTo(page, 'Csomagjaim');
+
+  await page.getByRole('tab', { name: 'Feladásra váró (5)' }).click();
+  const waiting = page.getByTestId(`sent-to-be-package-${toBeSentOrderId(2)}`);
+  await expect(waiting.getByText('Feladásra vár', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId(`sent-to-be-package-${toBeSentOrderId(1)}`).getByText('Fizetésre vár'),
+  ).toBeVisible();
+  await saveScreenshot(page, 'parcels-to-be-sent-list');
+
+  await waiting.getByRole('button', { name: 'Pinkód' }).click();
+  await expect(page.getByTestId('package-pin')).toHaveText('4821');
+  await expect(page.getByText('Csomagponttól Házhoz').last()).toBeVisible();
+  await saveScreenshot(page, 'parcels-pin');
+  await page.getByRole('button', { name: 'Vissza a csomagokhoz' }).click();
+  await expect(page.getByRole('tab', { name: 'Feladásra váró (5)' })).toBeVisible();
+});
+
+test('a guest tracks a parcel by its number; unknown and failing numbers are prompted', async ({ page }) => {
+  await page.goto('/');
+  await enterAsGuest(page);
+  await goTo(page, 'Csomagkövetés');
+
+  const field = page.getByPlaceholder('Csomagszám');
+  const searchButton = page.getByRole('button', { name: 'Keresés' });
+  await searchButton.click();
+  await expect(page.getByText('A mező kitöltése kötelező')).toBeVisible();
+
+  await field.fill('99999999999999');
+  await searchButton.click();
+  await expect(promptTitled(page, ATTENTION)).toContainText('A megadott csomagszámmal nem található csomag');
+  await answerPrompt(page, ATTENTION, 'Ok');
+
+  await field.fill(TRACKING_SERVER_ERROR_NUMBER);
+  await field.press('Enter');
+  await expect(promptTitled(page, ATTENTION)).toContainText('Az adatok betöltése sikertelen');
+  await answerPrompt(page, ATTENTION, 'Mégse');
+
+  await field.fill(sentParcelNumber(3));
+  await searchButton.click();
+  await expect(page.getByText('Depóban').first()).toBeVisible();
+  await expect(page.getByText('0000.00.00.')).toBeVisible();
+  await expect(page.getByText('A csomag áthalad a HUB-on keresztül')).toBeVisible();
+  await page.getByRole('button', { name: 'Új csomag lekérdezése' }).click();
+  await expect(field).toHaveValue(sentParcelNumber(3));
+});

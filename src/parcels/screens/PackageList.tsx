@@ -1,0 +1,73 @@
+import { useRef, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OrderDto } from '../../api';
+import { ListEmptyComponent } from '../../ui/components';
+import { spaces, useColors } from '../../ui/theme';
+import { usePackages } from '../PackageContext';
+
+export interface PackageListProps {
+  items: readonly OrderDto[];
+  error?: string;
+  emptyText: string;
+  /** Page 1 (`reset`) or the next page. */
+  load(reset: boolean): Promise<void>;
+  renderItem(item: OrderDto): ReactElement;
+}
+
+/** A paged list of parcel cards with pull-to-refresh and loading at its end. */
+export function PackageList({ items, error, emptyText, load, renderItem }: PackageListProps) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const { isLoading } = usePackages();
+  // A list reports its end once when first laid out, before any scrolling: that is no request for more.
+  const firstEnd = useRef(true);
+
+  const onEndReached = () => {
+    if (firstEnd.current) {
+      firstEnd.current = false;
+      return;
+    }
+    void load(false);
+  };
+
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item, index) => item.id ?? `index-${index}`}
+      renderItem={({ item }) => renderItem(item)}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={<ListEmptyComponent text={emptyText} error={error} />}
+      ListFooterComponent={
+        <View style={{ paddingBottom: Math.max(insets.bottom, spaces.medium) }}>
+          {isLoading && items.length > 0 ? (
+            <ActivityIndicator testID="list-loading" color={c.primary} style={styles.spinner} />
+          ) : null}
+        </View>
+      }
+      onEndReachedThreshold={0.5}
+      onEndReached={onEndReached}
+      refreshControl={
+        <RefreshControl
+          refreshing={isLoading && items.length === 0}
+          onRefresh={() => void load(true)}
+          colors={[c.primary]}
+          tintColor={c.primary}
+        />
+      }
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: spaces.contentHorizontal, paddingTop: spaces.medium },
+  separator: { height: spaces.normal },
+  spinner: { marginTop: spaces.normal },
+});

@@ -1,0 +1,172 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { FlatList } from 'react-native';
+
+import { OrderState, ShippingType, type OrderDto } from '../../api';
+import { navigationRef } from '../../core/navigationRefs';
+import { installTestBackend, type BackendReply, type TestBackend } from '../../core/testBackend';
+import { PaymentContext } from '../../shipping/PaymentContext';
+import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../../test/render';
+
+const SENT = 'GET /api/Orders/sent-orders';
+const TO_BE_SENT = 'GET /api/Orders/orders-to-be-sent';
+const sentPage = (page: number, filter?: string) =>
+  `${SENT}?${filter === undefined ? '' : `Filter.ParcelNumber=${filter}&`}PageNumber=${page}&PageSize=15`;
+const toBeSentPage = (page: number) => `${TO_BE_SENT}?PageNumber=${page}&PageSize=15`;
+
+const ok = (items: OrderDto[], totalCount: number): BackendReply => ({
+  status: 200,
+  body: { items, totalCount },
+});
+const sentOrder = (n: number, state = OrderState.InTransit): OrderDto => ({
+  id: `sent-${n}`,
+  parcelNumber: `1000${n}`,
+  sender: 'Tóth Bence',
+  state,
+});
+
+const TO_BE_SENT_ITEMS: OrderDto[] = [
+  { id: 'draft', state: OrderState.Draft, sender: '' },
+  {
+    id: 'waiting',
+    state: OrderState.WaitingForPickUp,
+    sender: 'Kovács Anna',
+    parcelNumber: '20000000000002',
+    createdAt: '2026-01-30T10:05:00',
+    pickUpType: ShippingType.Pudo,
+    deliveryType: ShippingType.Home,
+    parcelSizeDto: {
+      name: 'S',
+      imageUrl: 'https://example.test/s.png',
+      maxHeight: 10,
+      maxWidth: 30,
+      maxLength: 40,
+    },
+    pinCode: '4821',
+  },
+];
+
+let backend: TestBackend;
+const seeOrderToPay = jest.fn<void, [string | undefined]>();
+
+function PaymentProbe() {
+  seeOrderToPay(useContext(PaymentContext).orderId);
+  return null;
+}
+
+beforeEach(() => {
+  resetPlatformFakes();
+  backend = installTestBackend();
+  backend.on(
+    sentPage(1),
+    ok([sentOrder(1), sentOrder(2, OrderState.InDepo), sentOrder(3, OrderState.Failed)], 40),
+  );
+  backend.on(toBeSentPage(1), ok(TO_BE_SENT_ITEMS, 2));
+});
+
+async function openPackages() {
+  await renderApp({ initialState: inDrawer('RootDrawer', 'PackagesStack'), beside: <PaymentProbe /> });
+  await act(async () => undefined);
+}
+
+const listRequests = () =>
+  backend.routes().filter((route) => route.startsWith(SENT) || route.startsWith(TO_BE_SENT));
+
+describe('PackagesScreen', () => {
+  it('loads the first page of each list once and shows the totals in the tab titles', async () => {
+    await openPackages();
+    expect(listRequests()).toEqual([sentPage(1), toBeSentPage(1)]);
+    expect(screen.getByRole('tab', { name: 'Feladott csomagok (40)' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Feladásra váró (2)' })).toBeOnTheScreen();
+  });
+
+  it('shows each sent card with its status and step, "-" and the first step for a failed one', async () => {
+    await openPackages();
+    const card = (n: number) => within(screen.getByTestId(`sent-package-1000${n}`));
+    // The status row, and the caption of the stepper's fourth step.
+    expect(card(1).getAllByText('Kiszállítás alatt')).toHaveLength(2);
+    expect(card(1).getByRole('progressbar')).toHaveProp('aria-valuenow', 75);
+    expect(card(2).getByRole('progressbar')).toHaveProp('aria-valuenow', 50);
+    expect(card(3).getByText('-')).toBeOnTheScreen();
+    expect(card(3).getByRole('progressbar')).toHaveProp('aria-valuenow', 0);
+  });
+
+  it.each([
+    ['14 digits', '12345678901234', sentPage(1, '12345678901234')],
+    ['an empty field', '', sentPage(1, '')],
+    ['15 digits', '123456789012345', undefined],
+    ['an inner blank', '1234 5678', undefined],
+    ['a letter', '12a4', undefined],
+  ])('submitting %s filters the sent list only when it is a parcel number', async (_, text, request) => {
+    await openPackages();
+    const field = screen.getByPlaceholderText('Csomag szám');
+    fireEvent.changeText(field, ` ${text} `);
+    const before = listRequests().length;
+    await act(async () => fireEvent(field, 'submitEditing'));
+    if (request) {
+      expect(listRequests().slice(before)).toEqual([request]);
+      expect(screen.queryByText('Hibás csomagszám formátum')).toBeNull();
+    } else {
+      expect(listRequests()).toHaveLength(before);
+      expect(screen.getByText('Hibás csomagszám formátum')).toBeOnTheScreen();
+      fireEvent.changeText(field, '1');
+      expect(screen.queryByText('Hibás csomagszám formátum')).toBeNull();
+    }
+  });
+
+  it('pages on from the second end-reached, with the field as the filter', async () => {
+    await openPackages();
+    const page2 = backend.hold(sentPage(2, '77'));
+    fireEvent.changeText(screen.getByPlaceholderText('Csomag szám'), '77');
+    const [sentList] = screen.UNSAFE_getAllByType(FlatList);
+    await act(async () => sentList.props.onEndReached());
+    expect(listRequests()).toHaveLength(2);
+    // Two end-reached events while page 2 is out fetch it once.
+    await act(async () => sentList.props.onEndReached());
+    await act(async () => sentList.props.onEndReached());
+    await act(async () => page2.release(ok([sentOrder(4)], 40)));
+    expect(listRequests().slice(2)).toEqual([sentPage(2, '77')]);
+    expect(screen.getByTestId('sent-package-10004')).toBeOnTheScreen();
+  });
+
+  it('opens a sent parcel while its details load, and reloads both lists unfiltered on return', async () => {
+    const details = backend.hold('GET /api/Orders/sent-1');
+    await openPackages();
+    fireEvent.changeText(screen.getByPlaceholderText('Csomag szám'), '10001');
+    fireEvent.press(within(screen.getByTestId('sent-package-10001')).getAllByRole('button')[0]);
+    expect(focusedRoute()).toBe('PackegeDetails');
+    expect(screen.getByRole('button', { name: 'Vissza a csomagokhoz' })).toBeOnTheScreen();
+    await act(async () => details.release({ status: 200, body: { parcelNumber: '10001', events: [] } }));
+
+    await act(async () => navigationRef.dispatch(CommonActions.goBack()));
+    expect(listRequests().slice(2)).toEqual([sentPage(1), toBeSentPage(1)]);
+    expect(screen.getByPlaceholderText('Csomag szám')).toHaveProp('value', '10001');
+  });
+
+  it('pays an unpaid parcel and opens the PIN of one waiting for hand-over', async () => {
+    await openPackages();
+    fireEvent.press(screen.getByRole('tab', { name: 'Feladásra váró (2)' }));
+    const draft = within(screen.getByTestId('sent-to-be-package-draft'));
+    expect(draft.getByText('Fizetésre vár')).toBeOnTheScreen();
+    fireEvent.press(draft.getByRole('button', { name: 'Fizetés' }));
+    expect([focusedRoute(), seeOrderToPay.mock.lastCall?.[0]]).toEqual(['Payment', 'draft']);
+
+    await act(async () => navigationRef.dispatch(CommonActions.goBack()));
+    const waiting = within(screen.getByTestId('sent-to-be-package-waiting'));
+    expect(waiting.getByText('2026.01.30 10:05')).toBeOnTheScreen();
+    expect(waiting.getByText('Csomagponttól Házhoz')).toBeOnTheScreen();
+    expect(waiting.getByText('10 x 30 x 40 cm')).toBeOnTheScreen();
+    expect(waiting.getByText('max. - kg')).toBeOnTheScreen();
+    fireEvent.press(waiting.getByRole('button', { name: 'Pinkód' }));
+    expect(focusedRoute()).toBe('SentToBePackageDetails');
+    expect(screen.getByTestId('package-pin')).toHaveTextContent('4821');
+    expect(screen.getByText('Feladásra váró (2)')).toBeOnTheScreen();
+  });
+
+  it('shows the failure text in place of an empty list', async () => {
+    backend.on(sentPage(1), { status: 500, body: '' });
+    await openPackages();
+    expect(screen.getByText('Csomagok betöltése sikertelen, kérjük próbálja meg újra!')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,37 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { OrderDto } from '../../api';
+import type { PackagesStackParamList } from '../../core/navigation/routes';
+import { strings } from '../../core/strings';
+import { usePayment } from '../../shipping/PaymentContext';
+import { SentToBePackageCard } from '../components/SentToBePackageCard';
+import { usePackages } from '../PackageContext';
+import { isWaitingForPayment } from '../parcelTexts';
+import { PackageList } from './PackageList';
+
+/** The parcels still waiting to be sent: an unpaid one opens its payment, any other its PIN. */
+export function SentToBePackagesTab() {
+  const navigation = useNavigation<NativeStackNavigationProp<PackagesStackParamList>>();
+  const { sentToBePackages, sentToBePackagesError, loadSentToBePackages } = usePackages();
+  const { setOrderId } = usePayment();
+
+  const onButton = (item: OrderDto) => {
+    if (!isWaitingForPayment(item.state)) {
+      navigation.navigate('SentToBePackageDetails', { package: item });
+      return;
+    }
+    setOrderId(item.id ?? undefined);
+    navigation.navigate('Payment');
+  };
+
+  return (
+    <PackageList
+      items={sentToBePackages}
+      error={sentToBePackagesError}
+      emptyText={strings.packages.noSentToBePackage}
+      load={loadSentToBePackages}
+      renderItem={(item) => <SentToBePackageCard item={item} onInfoPress={() => onButton(item)} />}
+    />
+  );
+}
