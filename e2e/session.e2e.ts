@@ -56,7 +56,7 @@ test('two tabs whose access tokens expired renew at once: one refresh, and both 
   await setAccessTokenLifetime(300);
   await page.waitForTimeout(2500);
 
-  await slowTokenEndpoint(context, 1000);
+  await slowTokenEndpoint(context, 2000);
   const before = await loginServerStats();
   await Promise.all([page.reload(), second.reload()]);
 
