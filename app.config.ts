@@ -38,7 +38,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'davoraduvud',
   version: '1.0.0',
   orientation: 'portrait',
-  scheme: [APP_SCHEME, AUTH_REDIRECT_SCHEME],
+  // The sign-in redirect scheme is not the app's: the sign-in library's plugin registers it for its
+  // own redirect activity (Android) and URL type (iOS). Were the main activity to register it too,
+  // the redirect would open a chooser and could reach the app's link handler, losing the sign-in.
+  scheme: APP_SCHEME,
   ios: {
     bundleIdentifier: 'hu.zelvo.davoraduvud',
     buildNumber: '1',

@@ -102,8 +102,20 @@ ${errorLine(error)}
   );
 }
 
-/** Ends the session at once: the app asks for the sign-out, so no second confirmation is shown. */
-export function logoutPage(form: string): string {
+/**
+ * The end of a session. Asked with the ID token of the session (`id_token_hint`), as the app asks,
+ * it ends at once. Without one, any page could have linked here, so the user confirms first, as
+ * at the real login server.
+ */
+export function logoutPage(form: string, withIdTokenHint: boolean): string {
+  if (!withIdTokenHint) {
+    return page(
+      'Kijelentkezés',
+      `<h1>Ki szeretnél jelentkezni?</h1>
+${form}
+<button type="submit" form="op.logoutForm" name="logout" value="yes">Kijelentkezés</button>`,
+    );
+  }
   return page(
     'Kijelentkezés',
     `<h1>Kijelentkezés…</h1>

@@ -201,7 +201,8 @@ export async function startLoginServer(options: LoginServerOptions): Promise<Run
         enabled: true,
         logoutSource(ctx, form) {
           ctx.type = 'html';
-          ctx.body = logoutPage(form);
+          // The provider has checked a hint that was given; an invalid one never gets here.
+          ctx.body = logoutPage(form, typeof ctx.oidc.params?.id_token_hint === 'string');
         },
         postLogoutSuccessSource(ctx) {
           ctx.type = 'html';

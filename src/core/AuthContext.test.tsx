@@ -429,7 +429,7 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it('ends the session, then deletes the device, then clears the sign-in, in that order', async () => {
+  it('deletes the device, then ends the session, then clears the sign-in, in that order', async () => {
     keptSignIn();
     const ending = oidcFake.holdNextEndSession();
     const { result } = renderSession();
@@ -440,19 +440,19 @@ describe('logout', () => {
     });
     await waitFor(() => expect(oidcFake.endSessionCalls()).toHaveLength(1));
     expect(result.current.auth.isLoading).toBe(true);
+    expect(backend.routes()).toEqual([DELETE_DEVICE]);
     expect(oidcFake.endSessionCalls()[0]).toEqual({
       config: keycloakAuthConfig,
       idToken: 'id-1',
       postLogoutRedirectUrl: 'ruzuraduzud.uver://Homepage',
     });
-    expect(backend.routes()).toEqual([]);
+    expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-1' });
 
     await act(async () => {
       ending.answer();
       await done;
     });
 
-    expect(backend.routes()).toEqual([DELETE_DEVICE]);
     expect(credentialStoreFake.snapshot()).toEqual({});
     expect(keyValueStoreFake.snapshot()).toEqual({});
     expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
@@ -501,7 +501,13 @@ describe('logout', () => {
     expect(appEventsFake.autoLogEnabled()).toBe(false);
   });
 
-  it.each([
+  it.each<{
+    row: string;
+    stored: Parameters<typeof keptSignIn>[0];
+    prepare: () => void;
+    endsSession: boolean;
+    routes: string[];
+  }>([
     {
       row: 'no ID token but a device id',
       stored: { id: '' },
@@ -514,14 +520,14 @@ describe('logout', () => {
       stored: {},
       prepare: () => oidcFake.failNextEndSession(),
       endsSession: true,
-      routes: [],
+      routes: [DELETE_DEVICE],
     },
     {
       row: 'an unreachable login server',
       stored: {},
       prepare: () => oidcFake.failNextEndSessionWithNetworkError(),
       endsSession: true,
-      routes: [],
+      routes: [DELETE_DEVICE],
     },
     {
       row: 'a failed device deletion',
@@ -531,10 +537,10 @@ describe('logout', () => {
       routes: [DELETE_DEVICE],
     },
     {
-      row: 'a store that cannot be read',
+      row: 'a store that cannot be read for the deletion',
       stored: {},
       prepare: () => credentialStoreFake.failNext(new Error('keychain locked')),
-      endsSession: false,
+      endsSession: true,
       routes: [],
     },
     {
@@ -561,7 +567,26 @@ describe('logout', () => {
     expect(result.current.auth.isLoading).toBe(false);
   });
 
-  it('deletes the device with the token it has once the session has ended, never renewing or restarting', async () => {
+  it('renews an expired token for the deletion first, then ends the session with the renewed ID token', async () => {
+    keptSignIn({ access: expiredToken });
+    const renewed = accessToken({ jti: 'renewed' });
+    oidcFake.answerNext({ accessToken: renewed, refreshToken: 'refresh-2', idToken: 'id-2' });
+    const { result } = renderSession();
+
+    await act(() => result.current.auth.logout());
+
+    expect(backend.requests()).toEqual([
+      expect.objectContaining({
+        route: DELETE_DEVICE,
+        headers: expect.objectContaining({ Authorization: `Bearer ${renewed}` }),
+      }),
+    ]);
+    expect(oidcFake.endSessionCalls().map((call) => call.idToken)).toEqual(['id-2']);
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+  });
+
+  it('sends the deletion with the old token when the renewal is refused, and neither restarts nor stops', async () => {
     keptSignIn({ access: expiredToken });
     oidcFake.refuseNext('invalid_grant');
     const { result } = renderSession();
@@ -574,8 +599,9 @@ describe('logout', () => {
         headers: expect.objectContaining({ Authorization: `Bearer ${expiredToken}` }),
       }),
     ]);
-    expect(oidcFake.calls()).toHaveLength(0);
     expect(reloadApp).not.toHaveBeenCalled();
+    expect(oidcFake.endSessionCalls()).toHaveLength(1);
+    expect(credentialStoreFake.snapshot()).toEqual({});
     expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
   });
 
@@ -600,11 +626,58 @@ describe('logout', () => {
   });
 });
 
+describe('a renewal that settles after the sign-in it belonged to', () => {
+  // A request of the signed-in user finds the token expired and renews; the login server is slow.
+  async function renewalInFlight() {
+    keptSignIn({ access: expiredToken, deviceId: '' });
+    backend.on('GET /api/Profile', ok({}));
+    const renewal = oidcFake.holdNext();
+    const view = renderSession();
+    const request = httpClient.get('/api/Profile');
+    await waitFor(() => expect(oidcFake.calls()).toHaveLength(1));
+    return { renewal, request, result: view.result };
+  }
+
+  it('stores nothing after a sign-out, so the next start is signed out', async () => {
+    const { renewal, request, result } = await renewalInFlight();
+    await act(() => result.current.auth.logout());
+
+    renewal.answer({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+    await request;
+
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    await act(() => result.current.auth.checkAuthStatus());
+    await settled(result, AuthStatus.LOGGED_OUT);
+    expect(oidcFake.calls()).toHaveLength(1);
+  });
+
+  it('leaves a newer sign-in alone when it is refused', async () => {
+    const { renewal, request, result } = await renewalInFlight();
+    await act(() => result.current.auth.logout());
+    const newer = accessToken({ sub: 'user-2', given_name: 'Béla' });
+    oidcFake.signInNext({ accessToken: newer, refreshToken: 'refresh-9', idToken: 'id-9' });
+    await act(() => result.current.auth.login());
+    await settled(result, AuthStatus.LOGGED_IN);
+
+    renewal.refuse('invalid_grant');
+    await request;
+
+    expect(reloadApp).not.toHaveBeenCalled();
+    expect(credentialStoreFake.snapshot()).toEqual({
+      ACCESS_TOKEN: newer,
+      REFRESH_TOKEN: 'refresh-9',
+      ID_TOKEN: 'id-9',
+    });
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_IN);
+  });
+});
+
 describe.each([
   ['changePassword', 'UPDATE_PASSWORD'],
   ['editProfile', 'UPDATE_PROFILE'],
 ] as const)('%s', (operation, action) => {
   it(`opens the account page with kc_action ${action} and takes the new tokens`, async () => {
+    keptSignIn();
     const changed = accessToken({ family_name: 'Szabó' });
     oidcFake.signInNext({ accessToken: changed, refreshToken: 'refresh-2', idToken: 'id-2' });
     const { result } = renderSession();
@@ -623,6 +696,44 @@ describe.each([
     expect(result.current.user.info?.name).toBe('Szabó Anna');
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+  });
+
+  it('takes no tokens of another user, and signs out and starts over instead', async () => {
+    keptSignIn();
+    oidcFake.signInNext({ accessToken: accessToken({ sub: 'user-2' }), refreshToken: 'r-2', idToken: 'i-2' });
+    const { result } = renderSession();
+    const onDone = jest.fn();
+
+    await act(() => result.current.auth[operation](onDone));
+
+    expect(onDone).not.toHaveBeenCalled();
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(oidcFake.endSessionCalls().map((call) => call.idToken)).toEqual(['id-1']);
+    expect(backend.routes()).toEqual([DELETE_DEVICE]);
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+    expect(result.current.user.info).toBeUndefined();
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing when the sign-in ended while the page was open', async () => {
+    keptSignIn();
+    const page = oidcFake.holdNextSignIn();
+    const { result } = renderSession();
+    const onDone = jest.fn();
+
+    let changing!: Promise<void>;
+    act(() => {
+      changing = result.current.auth[operation](onDone);
+    });
+    await act(() => result.current.auth.logout());
+    await act(async () => {
+      page.answer({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+      await changing;
+    });
+
+    expect(onDone).not.toHaveBeenCalled();
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
   });
 
   it('changes nothing and reports nothing when the page is left', async () => {

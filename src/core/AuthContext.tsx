@@ -14,10 +14,18 @@ import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { setAutoLogAppEventsEnabled } from '../platform/app-events';
 import { authenticate, getEnrolledLevel } from '../platform/biometrics';
 import { getDeviceName, getPlatformKind } from '../platform/device-info';
-import { authorize, endSession, isNetworkError, prefetchConfiguration } from '../platform/oidc';
+import {
+  authorize,
+  endSession,
+  isNetworkError,
+  prefetchConfiguration,
+  type OidcTokens,
+} from '../platform/oidc';
 import { AsyncStorageService } from './asyncStorageService';
-import { tokenRefresh } from './httpClient';
+import { decodeJwt } from './decodeJwt';
+import { currentSignIn, removeSignIn, storeSignIn, storeTokensOf, tokenRefresh } from './httpClient';
 import { keycloakAuthConfig, keycloakRedirectUrl } from './keycloakAuthConfig';
+import { reloadApp } from './navigationRefs';
 import { showNetworkErrorPrompt } from './networkErrorPrompt';
 import { NotificationHelper } from './notificationHelper';
 import { biometricAuthConfigurationService, devicesService } from './services';
@@ -98,14 +106,21 @@ async function saveToken(token: string): Promise<void> {
   });
 }
 
+/** The `sub` claim of an access token; nothing when there is no token or it names no one. */
+function subjectOf(accessToken: string | undefined): string | undefined {
+  if (!accessToken) return undefined;
+  const { sub } = decodeJwt(accessToken);
+  return typeof sub === 'string' && sub !== '' ? sub : undefined;
+}
+
 /** The sign-in session: the login server's tokens, the device unlock and the push registration. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const { updateUserInfo } = useUser();
   const [authStatus, setAuthStatus] = useState(AuthStatus.NONE);
   const [isLoading, setIsLoading] = useState(false);
   const endTokenRenewalSubscription = useRef<(() => void) | undefined>(undefined);
-  // Bumped by every sign-out and reset: an entry into the signed-in state that started before
-  // one of them must not end in `LOGGED_IN` after it.
+  // Bumped by every sign-in, sign-out and reset: a start-up check or an entry into the signed-in
+  // state that started before one of them must not decide the state after it.
   const session = useRef(0);
 
   useEffect(() => {
@@ -117,15 +132,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       session.current += 1;
       setIsLoading(true);
       try {
-        try {
-          const idToken = await AsyncStorageService.getIdToken();
-          if (idToken) await endSession(keycloakAuthConfig, idToken, keycloakRedirectUrl);
+        // The device goes first, while the sign-in can still renew an expired token for the
+        // request (a refused renewal only sends it with the old one); then the session ends.
+        // Neither failing keeps the user signed in.
+        await quietly(async () => {
           const deviceId = await AsyncStorageService.getDeviceId();
           if (deviceId) await signOutDevicesService.deleteDevice(deviceId);
-        } catch {
-          // A failed end of session skips the device deletion; neither keeps the user signed in.
-        }
-        await quietly(() => AsyncStorageService.clearStorageData());
+        });
+        await quietly(async () => {
+          const idToken = await AsyncStorageService.getIdToken();
+          if (idToken) await endSession(keycloakAuthConfig, idToken, keycloakRedirectUrl);
+        });
+        await quietly(() => removeSignIn());
         NotificationHelper.disableMessages();
         const endSubscription = endTokenRenewalSubscription.current;
         endTokenRenewalSubscription.current = undefined;
@@ -184,9 +202,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const checkAuthStatus = useCallback(() => {
     const check = async (): Promise<void> => {
+      const entry = session.current;
+      // A sign-in, sign-out or reset since the check began decides the state instead.
+      const overtaken = () => session.current !== entry;
       try {
         if (!(await AsyncStorageService.getRefreshToken())) {
-          await logout();
+          if (!overtaken()) await logout();
           return;
         }
         // The same renewal the requests share: the refresh token goes to the login server once,
@@ -194,6 +215,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await tokenRefresh();
         const setting = await biometricAuthConfigurationService.get();
         const level = await getEnrolledLevel();
+        if (overtaken()) return;
         if (setting?.isBiometricAuthEnabled !== true || level === 'none') {
           void enterSignedIn();
           return;
@@ -201,6 +223,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setAuthStatus(AuthStatus.WAITING_FOR_BIOMETRIC_AUTH);
         void biometricAuth();
       } catch (error) {
+        if (overtaken()) return;
         if (!isNetworkError(error)) {
           await logout();
           return;
@@ -218,7 +241,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (onSuccess?: () => void, onError?: (error: unknown) => void) => {
       try {
         const tokens = await authorize(keycloakAuthConfig);
-        await AsyncStorageService.saveAuthInfo(tokens);
+        session.current += 1;
+        await storeSignIn(tokens);
       } catch (error) {
         onError?.(error);
         return;
@@ -231,16 +255,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const openAccountPage = useCallback(
     async (action: AccountAction, onDone?: () => void) => {
+      const signIn = currentSignIn();
+      let sameUser: boolean;
+      let tokens: OidcTokens;
       try {
-        const tokens = await authorize(keycloakAuthConfig, { kc_action: action });
-        await AsyncStorageService.saveAuthInfo(tokens);
+        tokens = await authorize(keycloakAuthConfig, { kc_action: action });
+        const signedIn = subjectOf(await AsyncStorageService.getAccessToken());
+        sameUser = signedIn !== undefined && subjectOf(tokens.accessToken) === signedIn;
+      } catch {
+        return;
+      }
+      if (!sameUser) {
+        // Someone else signed in on the account page: their tokens are not mixed with this
+        // user's session, which ends as at any sign-out. After a sign-out there is nothing to end.
+        if (signIn === currentSignIn()) await logout(reloadApp);
+        return;
+      }
+      try {
+        // Tokens of a sign-in that ended or was replaced meanwhile change nothing.
+        if (!(await storeTokensOf(signIn, tokens))) return;
         await updateUserInfo(tokens.accessToken);
       } catch {
         return;
       }
       onDone?.();
     },
-    [updateUserInfo],
+    [logout, updateUserInfo],
   );
 
   const changePassword = useCallback(

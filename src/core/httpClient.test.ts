@@ -34,6 +34,13 @@ function signIn(accessToken: string) {
 
 const authorizationOf = (config: InternalAxiosRequestConfig) => config.headers.get('Authorization');
 
+async function until(condition: () => boolean) {
+  for (let turn = 0; !condition(); turn++) {
+    if (turn > 100) throw new Error('The condition never came true');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 beforeEach(() => {
   sent = [];
   httpClient.defaults.adapter = adapter;
@@ -170,16 +177,20 @@ describe('bearer token and its renewal', () => {
     ]);
   });
 
-  it('sends a request marked to skip the renewal with the expired token, and never signs out for it', async () => {
+  it('renews for a request marked to keep the sign-in, and a refusal there neither signs out nor restarts', async () => {
     signIn(expiredToken);
+    oidcFake.answerNext({ accessToken: freshToken, refreshToken: 'refresh-2' });
+    await httpClient.delete('/api/Devices/device-1', { keepSignInOnRefusal: true });
+    expect(authorizationOf(sent[0])).toBe(`Bearer ${freshToken}`);
+
+    credentialStoreFake.seed('ACCESS_TOKEN', expiredToken);
     oidcFake.refuseNext('invalid_grant');
+    await httpClient.delete('/api/Devices/device-1', { keepSignInOnRefusal: true });
 
-    await httpClient.delete('/api/Devices/device-1', { skipTokenRenewal: true });
-
-    expect(authorizationOf(sent[0])).toBe(`Bearer ${expiredToken}`);
-    expect(oidcFake.calls()).toHaveLength(0);
+    expect(authorizationOf(sent[1])).toBe(`Bearer ${expiredToken}`);
+    expect(oidcFake.calls()).toHaveLength(2);
     expect(reloadApp).not.toHaveBeenCalled();
-    expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-1' });
+    expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-2' });
   });
 
   it('keeps the sign-in when the login server cannot be reached, and tries again next time', async () => {
@@ -201,6 +212,41 @@ describe('bearer token and its renewal', () => {
     await httpClient.get('/api/Profile');
     expect(oidcFake.calls()).toHaveLength(2);
     expect(authorizationOf(sent[1])).toBe(`Bearer ${freshToken}`);
+  });
+
+  describe('with other pages of the app sharing the store', () => {
+    // Another tab takes the renewal lock first, as if it were renewing right now.
+    async function anotherPageRenewing() {
+      const release = credentialStoreFake.holdLock('token-renewal');
+      const request = httpClient.get('/api/Profile');
+      await until(() => credentialStoreFake.lockRequests().length === 1);
+      return { release, request };
+    }
+
+    it('uses the tokens another page renewed while this one waited, without spending the used refresh token', async () => {
+      signIn(expiredToken);
+      const { release, request } = await anotherPageRenewing();
+      credentialStoreFake.seed('ACCESS_TOKEN', freshToken);
+      credentialStoreFake.seed('REFRESH_TOKEN', 'refresh-2');
+      release();
+      await request;
+
+      expect(oidcFake.calls()).toEqual([]);
+      expect(authorizationOf(sent[0])).toBe(`Bearer ${freshToken}`);
+      expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-2', ID_TOKEN: 'id-1' });
+    });
+
+    it('renews itself once the lock is free when the other page renewed nothing', async () => {
+      signIn(expiredToken);
+      const { release, request } = await anotherPageRenewing();
+      oidcFake.answerNext({ accessToken: freshToken, refreshToken: 'refresh-2' });
+      expect(oidcFake.calls()).toEqual([]);
+      release();
+      await request;
+
+      expect(oidcFake.calls().map((call) => call.refreshToken)).toEqual(['refresh-1']);
+      expect(authorizationOf(sent[0])).toBe(`Bearer ${freshToken}`);
+    });
   });
 
   it.each([

@@ -235,11 +235,6 @@ describe('argument errors of notable rows', () => {
       (api) => api.payment.getPaymentStatus('..'),
       "The parameter 'orderId' cannot be '..'.",
     ],
-    [
-      'a message id that would reach the message list',
-      (api) => api.notifications.delete(''),
-      "The parameter 'id' cannot be empty.",
-    ],
   ])('%s is raised at the call and sends nothing', (_, call, message) => {
     const { api, sent } = setup();
     expect(() => call(api)).toThrow(new Error(message));

@@ -44,6 +44,8 @@ describe('buildUrl', () => {
     ['a numeric path value', tracked, [42], [], '/api/Orders/track/42'],
     ['a path value that only looks encoded', tracked, ['%2E'], [], '/api/Orders/track/%252E'],
     ['three dots are an ordinary segment', tracked, ['...'], [], '/api/Orders/track/...'],
+    ['an empty path value ends the path with its slash', tracked, [''], [], '/api/Orders/track/'],
+    ['a tiny numeric path value in decimals', tracked, [1e-7], [], '/api/Orders/track/0.0000001'],
     [
       'a required key left absent',
       price,
@@ -95,6 +97,10 @@ describe('buildUrl', () => {
     ['numbers in their shortest text', 19.0402, '19.0402'],
     ['whole numbers without a point', 15, '15'],
     ['a negative fraction', -0.5, '-0.5'],
+    ['a tiny number in decimals, never in exponent form', 0.0000001, '0.0000001'],
+    ['a tiny negative number with several digits', -1.2345e-9, '-0.0000000012345'],
+    ['a huge number in whole digits', 1e21, '1000000000000000000000'],
+    ['a huge number with a fraction of its digits', 1.5e22, '15000000000000000000000'],
     ['booleans', true, 'true'],
     ['the unreserved marks as they are', "a-_.!~*'()Z9", "a-_.!~*'()Z9"],
     ['reserved marks as upper-case hex', '&=?#+/:@ %', '%26%3D%3F%23%2B%2F%3A%40%20%25'],
@@ -113,10 +119,9 @@ describe('argument errors', () => {
     ['an absent path value', tracked, [undefined], [], "The parameter 'parcelNumber' must be defined."],
     ['a null path value', tracked, [null], [], "The parameter 'parcelNumber' must be defined."],
     // Browsers, Node and Android's HTTP stack read these (percent-encoded too) as dot segments and
-    // resolve them away; the empty segment reaches the collection's own endpoint.
+    // resolve them away, sending the request to another endpoint.
     ['a path value of one dot', tracked, ['.'], [], "The parameter 'parcelNumber' cannot be '.'."],
     ['a path value of two dots', tracked, ['..'], [], "The parameter 'parcelNumber' cannot be '..'."],
-    ['an empty path value', tracked, [''], [], "The parameter 'parcelNumber' cannot be empty."],
     ['a null required key', price, [], [null, 'S'], "The parameter 'deliveryMethodId' cannot be null."],
     ['a null later required key', price, [], ['D', null], "The parameter 'parcelSizeId' cannot be null."],
     ['the path before the query', twoPaths, [null], [null], "The parameter 'transactionId' must be defined."],

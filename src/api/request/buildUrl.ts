@@ -8,9 +8,24 @@ export function encodeValue(text: string): string {
   return encodeURIComponent(text);
 }
 
+/**
+ * The shortest decimal text that reads back to the same number, written out in digits: String()
+ * already gives the shortest digits, but in exponent form below 1e-6 and from 1e21 on.
+ */
+function decimalText(value: number): string {
+  const text = String(value);
+  const exponentForm = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponentForm) return text;
+  const [, sign, lead, rest = '', exponentText] = exponentForm;
+  const digits = lead + rest;
+  // Where the decimal point stands, counted in digits from the first one.
+  const point = 1 + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  return sign + digits + '0'.repeat(point - digits.length);
+}
+
 function textOf(value: QueryScalar): string {
-  // String() gives the shortest decimal text that reads back to the same number, and "true"/"false".
-  return String(value);
+  return typeof value === 'number' ? decimalText(value) : String(value);
 }
 
 /** The parameter name of a query key in argument errors: `Filter.Range.CenterLongitude` gives `filter_Range_CenterLongitude`. */
@@ -20,17 +35,15 @@ export function parameterName(key: string): string {
 
 /**
  * A path value that the URL parsers of browsers, Node and Android's HTTP stack would read as a
- * dot segment ("." or "..", also when percent-encoded) or as no segment at all ("") would send
- * the request to another endpoint, so such a value is refused like a missing one.
+ * dot segment ("." or "..", also when percent-encoded) would send the request to another
+ * endpoint, so such a value is refused like a missing one. The empty text is sent as it is: the
+ * path then ends with the slash before it.
  */
 function pathSegment(name: string, value: PathValue | null | undefined): string {
   if (value === undefined || value === null) {
     throw new Error(`The parameter '${name}' must be defined.`);
   }
-  const text = String(value);
-  if (text === '') {
-    throw new Error(`The parameter '${name}' cannot be empty.`);
-  }
+  const text = textOf(value);
   if (text === '.' || text === '..') {
     throw new Error(`The parameter '${name}' cannot be '${text}'.`);
   }

@@ -16,6 +16,9 @@ describe('fileNameFromContentDisposition', () => {
     ['the extended form with a language', "attachment; filename*=UTF-8'hu'%C3%A1r.pdf; size=3", 'ár.pdf'],
     ['the extended form quoted', 'attachment; filename*="a%20b.txt"', 'a b.txt'],
     ['the extended form single-quoted', "attachment; filename*='x.txt'", 'x.txt'],
+    ['only the opening quote escaped', 'attachment; filename*=\\"a.csv"', 'a.csv'],
+    ['only the closing quote escaped', 'attachment; filename*="a.csv\\"', 'a.csv'],
+    ['both quotes escaped', "attachment; filename*=\\'b.csv\\'; size=1", 'b.csv'],
     ['an empty extended form falls back', `attachment; filename*=UTF-8''; filename=plain.txt`, 'plain.txt'],
     ['no file name at all', 'inline', undefined],
   ])('%s', (_, header, expected) => {

@@ -1,6 +1,7 @@
-// The extended form: a quoted value (quotes optionally escaped, both alike), or an optional
-// charset'language' prefix followed by the value up to ";" or a line break.
-const EXTENDED = /filename\*=(?:(\\?['"])(.*?)\1|(?:[^\s]+'.*?')?([^;\n]*))/;
+// The extended form: a value between two equal quote marks (each one may have its own backslash
+// in front), or an optional charset'language' prefix followed by the value up to ";" or a line
+// break.
+const EXTENDED = /filename\*=(?:\\?(['"])(.*?)\\?\1|(?:[^\s]+'.*?')?([^;\n]*))/;
 const PLAIN = /filename="?([^"]*?)"?(;|$)/;
 
 /**

@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 
+import { fileForm } from '../../platform/multipart-form';
 import { buildUrl } from './buildUrl';
 import type { FileToUpload } from './FileToUpload';
 import type { Operation, RequestArgs } from './operation';
@@ -17,12 +18,9 @@ function headersOf(operation: Operation): RawAxiosRequestHeaders {
   return headers;
 }
 
-function multipartForm(file: FileToUpload | null | undefined): FormData {
-  const form = new FormData();
-  if (file !== undefined && file !== null) {
-    form.append('file', file.data, file.fileName || 'file');
-  }
-  return form;
+async function multipartForm(file: FileToUpload | null | undefined): Promise<FormData> {
+  if (file === undefined || file === null) return new FormData();
+  return fileForm('file', file.data, file.fileName || 'file');
 }
 
 function bodyOf(operation: Operation, args: { body?: unknown; file?: FileToUpload | null }): unknown {
@@ -52,18 +50,21 @@ export function sendRequest<O extends Operation>(
 ): Promise<AxiosResponse<unknown>> {
   const { path, query, signal } = args as { path?: []; query?: []; signal?: AbortSignal };
   const url = buildUrl(baseUrl, operation, path, query);
-  return instance
-    .request<unknown>({
-      url,
-      method: operation.verb,
-      headers: headersOf(operation),
-      data: bodyOf(operation, args as { body?: unknown; file?: FileToUpload | null }),
-      signal,
-      // Raw answers: the twins parse them, and every status is theirs to judge.
-      responseType: operation.result === 'file' ? 'blob' : 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-    })
+  // A multipart form is made asynchronously (the platform may have to read the file first).
+  return Promise.resolve(bodyOf(operation, args as { body?: unknown; file?: FileToUpload | null }))
+    .then((body) =>
+      instance.request<unknown>({
+        url,
+        method: operation.verb,
+        headers: headersOf(operation),
+        data: body,
+        signal,
+        // Raw answers: the twins parse them, and every status is theirs to judge.
+        responseType: operation.result === 'file' ? 'blob' : 'text',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+      }),
+    )
     .catch((error: unknown) => {
       if (isAxiosError(error) && error.response !== undefined) {
         return error.response as AxiosResponse<unknown>;

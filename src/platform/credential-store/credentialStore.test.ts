@@ -8,8 +8,11 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async (key: string) => void mockKeychain.delete(key)),
 }));
 
-// eslint-disable-next-line import/first
+/* eslint-disable import/first */
+import * as SecureStore from 'expo-secure-store';
+
 import { getCredential, removeCredential, setCredential } from './index';
+/* eslint-enable import/first */
 
 const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
@@ -26,7 +29,12 @@ describe('splitByUtf8Bytes', () => {
 });
 
 describe('native credential store', () => {
-  beforeEach(() => mockKeychain.clear());
+  beforeEach(() => {
+    mockKeychain.clear();
+    jest.mocked(SecureStore.setItemAsync).mockImplementation(async (key, value) => {
+      mockKeychain.set(key, value);
+    });
+  });
 
   const longToken = 'eyJ' + 'x'.repeat(2500) + 'ő'.repeat(1000) + '.sig';
 
@@ -54,6 +62,42 @@ describe('native credential store', () => {
     await setCredential('ACCESS_TOKEN', longToken);
     mockKeychain.delete('ACCESS_TOKEN.1');
     expect(await getCredential('ACCESS_TOKEN')).toBeNull();
+  });
+
+  const otherLongToken = 'eyJ' + 'y'.repeat(2500) + 'ű'.repeat(1000) + '.sig2';
+
+  it('reads a write that was cut off half-way as absent, never as pieces of two writes', async () => {
+    await setCredential('ACCESS_TOKEN', longToken);
+    // The app is killed after the second write to the keychain.
+    let writes = 0;
+    jest.mocked(SecureStore.setItemAsync).mockImplementation(async (key, value) => {
+      if (++writes > 2) throw new Error('killed');
+      mockKeychain.set(key, value);
+    });
+
+    await expect(setCredential('ACCESS_TOKEN', otherLongToken)).rejects.toThrow('killed');
+
+    expect(await getCredential('ACCESS_TOKEN')).toBeNull();
+  });
+
+  it('never splices two writes made at once, nor a read made during them', async () => {
+    // Each keychain call takes its own time, so unguarded writes would interleave.
+    let delay = 0;
+    jest.mocked(SecureStore.setItemAsync).mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, (delay = (delay + 7) % 5)));
+      mockKeychain.set(key, value);
+    });
+    const shortToken = 'x'.repeat(2100);
+    await setCredential('ACCESS_TOKEN', shortToken);
+
+    const [, read] = await Promise.all([
+      setCredential('ACCESS_TOKEN', longToken),
+      getCredential('ACCESS_TOKEN'),
+      setCredential('ACCESS_TOKEN', otherLongToken),
+    ]);
+
+    expect([shortToken, longToken]).toContain(read);
+    expect(await getCredential('ACCESS_TOKEN')).toBe(otherLongToken);
   });
 
   it('keeps secrets of different names apart', async () => {

@@ -100,3 +100,47 @@ describe('web credential store', () => {
     expect(await loadPage().getCredential('ACCESS_TOKEN')).toBeNull();
   });
 });
+
+describe('the lock of the web credential store', () => {
+  // Two pieces of work under one name that would overlap if the lock let them.
+  async function overlapOf(withLock: WebCredentialStore['withCredentialLock']) {
+    const events: string[] = [];
+    const work = (label: string) => async () => {
+      events.push(`${label} starts`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      events.push(`${label} ends`);
+      return label;
+    };
+    const outcomes = await Promise.all([withLock('renewal', work('a')), withLock('renewal', work('b'))]);
+    return { events, outcomes };
+  }
+
+  const inOrder = { events: ['a starts', 'a ends', 'b starts', 'b ends'], outcomes: ['a', 'b'] };
+
+  it('is the Web Locks lock of the name, which the tabs of the app share', async () => {
+    const requested: string[] = [];
+    let last: Promise<unknown> = Promise.resolve();
+    const locks = {
+      request: (name: string, callback: () => Promise<unknown>) => {
+        requested.push(name);
+        const next = last.then(callback);
+        last = next.catch(() => undefined);
+        return next;
+      },
+    };
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { locks } });
+    try {
+      expect(await overlapOf(loadPage().withCredentialLock)).toEqual(inOrder);
+      expect(requested).toEqual(['davorAduvud:renewal', 'davorAduvud:renewal']);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+      else delete (globalThis as Record<string, unknown>).navigator;
+    }
+  });
+
+  it('takes turns within the page where the browser has no Web Locks', async () => {
+    expect(typeof navigator === 'undefined' || navigator.locks === undefined).toBe(true);
+    expect(await overlapOf(loadPage().withCredentialLock)).toEqual(inOrder);
+  });
+});

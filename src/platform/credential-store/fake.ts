@@ -1,7 +1,10 @@
+import { createTurns } from './lock';
 import type { CredentialStoreFacility } from './types';
 
 const secrets = new Map<string, string>();
 let nextFailure: Error | undefined;
+let turns = createTurns();
+const lockRequests: string[] = [];
 
 function failIfAsked() {
   const failure = nextFailure;
@@ -24,6 +27,11 @@ export const removeCredential: CredentialStoreFacility['removeCredential'] = asy
   secrets.delete(name);
 };
 
+export const withCredentialLock: CredentialStoreFacility['withCredentialLock'] = (name, work) => {
+  lockRequests.push(name);
+  return turns(name, work);
+};
+
 /** Test controls for the in-memory credential store. */
 export const credentialStoreFake = {
   snapshot: (): Record<string, string> => Object.fromEntries(secrets),
@@ -35,8 +43,24 @@ export const credentialStoreFake = {
   failNext(error: Error) {
     nextFailure = error;
   },
+  /**
+   * Takes the lock of that name as another page of the app would, until the returned function is
+   * called; work asked for meanwhile waits for it.
+   */
+  holdLock(name: string): () => void {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    void turns(name, () => held);
+    return release;
+  },
+  /** The names of the locks asked for through the facility, oldest first. */
+  lockRequests: (): readonly string[] => lockRequests,
   reset() {
     secrets.clear();
     nextFailure = undefined;
+    turns = createTurns();
+    lockRequests.length = 0;
   },
 };

@@ -1,52 +1,92 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { splitByUtf8Bytes } from './chunks';
+import { createTurns } from './lock';
 import type { CredentialStoreFacility } from './types';
 
 // The Android keystore is meant for values up to 2048 bytes, and an access token with many
 // claims is longer. A long secret is therefore kept in pieces: the first under the name itself,
-// the rest under "<name>.1", "<name>.2", ..., and the number of pieces under "<name>.count".
-const PIECE_BYTES = 2000;
+// the rest under "<name>.1", "<name>.2", ...
+//
+// Each piece starts with a label "<write>:<index>/<count>:" that names the write it belongs to.
+// A read takes the pieces only when every one carries the first piece's write and its place, so
+// pieces of two writes are never joined. A write first removes the first piece and puts it back
+// last, so a write cut off half-way (the app killed) leaves a secret that reads as absent.
+const PIECE_BYTES = 1960;
+const LABEL = /^([0-9a-z]+):(\d+)\/(\d+):/;
 
-const countKey = (name: string) => `${name}.count`;
 const pieceKey = (name: string, index: number) => (index === 0 ? name : `${name}.${index}`);
 
-async function storedPieceCount(name: string): Promise<number> {
-  const count = Number(await SecureStore.getItemAsync(countKey(name)));
-  return Number.isInteger(count) && count > 1 ? count : 1;
+let writes = 0;
+// Unique among the writes of one name: the time tells runs apart, the counter writes of one run.
+const newWriteId = () => `${Date.now().toString(36)}${(writes++).toString(36)}`;
+
+interface Piece {
+  write: string;
+  index: number;
+  count: number;
+  text: string;
 }
 
-async function removePieces(name: string, from: number, to: number) {
-  for (let index = from; index < to; index++) {
+function parsePiece(stored: string | null): Piece | undefined {
+  const label = stored === null ? null : LABEL.exec(stored);
+  if (!stored || !label) return undefined;
+  return {
+    write: label[1],
+    index: Number(label[2]),
+    count: Number(label[3]),
+    text: stored.slice(label[0].length),
+  };
+}
+
+async function removeFrom(name: string, from: number) {
+  // Pieces stand at consecutive places, so the first one missing ends them.
+  for (let index = from; (await SecureStore.getItemAsync(pieceKey(name, index))) !== null; index++) {
     await SecureStore.deleteItemAsync(pieceKey(name, index));
   }
 }
 
-export const getCredential: CredentialStoreFacility['getCredential'] = async (name) => {
-  const count = await storedPieceCount(name);
-  const pieces: string[] = [];
-  for (let index = 0; index < count; index++) {
-    const piece = await SecureStore.getItemAsync(pieceKey(name, index));
-    // A missing piece means a write did not finish: the secret is not usable.
-    if (piece === null) return null;
-    pieces.push(piece);
+async function read(name: string): Promise<string | null> {
+  const first = parsePiece(await SecureStore.getItemAsync(name));
+  if (!first || first.index !== 0 || first.count < 1) return null;
+  const texts = [first.text];
+  for (let index = 1; index < first.count; index++) {
+    const piece = parsePiece(await SecureStore.getItemAsync(pieceKey(name, index)));
+    if (!piece || piece.write !== first.write || piece.index !== index || piece.count !== first.count)
+      return null;
+    texts.push(piece.text);
   }
-  return pieces.join('');
-};
+  return texts.join('');
+}
 
-export const setCredential: CredentialStoreFacility['setCredential'] = async (name, value) => {
-  const previousCount = await storedPieceCount(name);
+async function write(name: string, value: string): Promise<void> {
+  const write = newWriteId();
   const pieces = splitByUtf8Bytes(value, PIECE_BYTES);
-  for (let index = pieces.length - 1; index >= 0; index--) {
-    await SecureStore.setItemAsync(pieceKey(name, index), pieces[index]);
+  const stored = (index: number) => `${write}:${index}/${pieces.length}:${pieces[index]}`;
+  await SecureStore.deleteItemAsync(name);
+  for (let index = pieces.length - 1; index >= 1; index--) {
+    await SecureStore.setItemAsync(pieceKey(name, index), stored(index));
   }
-  if (pieces.length > 1) await SecureStore.setItemAsync(countKey(name), String(pieces.length));
-  else await SecureStore.deleteItemAsync(countKey(name));
-  await removePieces(name, pieces.length, previousCount);
-};
+  await SecureStore.setItemAsync(name, stored(0));
+  await removeFrom(name, pieces.length);
+}
 
-export const removeCredential: CredentialStoreFacility['removeCredential'] = async (name) => {
-  const count = await storedPieceCount(name);
-  await SecureStore.deleteItemAsync(countKey(name));
-  await removePieces(name, 0, count);
-};
+async function remove(name: string): Promise<void> {
+  await SecureStore.deleteItemAsync(name);
+  await removeFrom(name, 1);
+}
+
+// One operation at a time per secret, so that a read never sees a write of this run half-done.
+const inTurn = createTurns();
+
+// One app runs at a time on a phone: its own turns are the whole lock.
+export const withCredentialLock: CredentialStoreFacility['withCredentialLock'] = createTurns();
+
+export const getCredential: CredentialStoreFacility['getCredential'] = (name) =>
+  inTurn(name, () => read(name));
+
+export const setCredential: CredentialStoreFacility['setCredential'] = (name, value) =>
+  inTurn(name, () => write(name, value));
+
+export const removeCredential: CredentialStoreFacility['removeCredential'] = (name) =>
+  inTurn(name, () => remove(name));

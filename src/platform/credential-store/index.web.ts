@@ -1,3 +1,4 @@
+import { createTurns } from './lock';
 import type { CredentialStoreFacility } from './types';
 
 // Browser storage is readable by anything that runs in the origin and lies on disk in the clear,
@@ -141,3 +142,16 @@ export const setCredential: CredentialStoreFacility['setCredential'] = async (na
 
 export const removeCredential: CredentialStoreFacility['removeCredential'] = async (name) =>
   (await currentBackend()).remove(name);
+
+// Tabs of the app share the sealed secrets, so they share the lock too (the Web Locks API).
+// Without that API each page takes its own turns.
+const LOCK_PREFIX = 'davorAduvud:';
+const pageTurns = createTurns();
+
+export const withCredentialLock: CredentialStoreFacility['withCredentialLock'] = (name, work) => {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  // The lock's answer is what `work` gave: its promise is unwrapped on the way.
+  if (locks)
+    return locks.request(LOCK_PREFIX + name, () => work()) as Promise<Awaited<ReturnType<typeof work>>>;
+  return pageTurns(name, work);
+};

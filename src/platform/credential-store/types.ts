@@ -9,4 +9,10 @@ export interface CredentialStoreFacility {
   setCredential(name: string, value: string): Promise<void>;
   /** Removes the secret; removing one that is not stored is no failure. */
   removeCredential(name: string): Promise<void>;
+  /**
+   * Runs `work` while holding the lock of that name, and gives its outcome. The lock is shared by
+   * every page of the app that shares these secrets (the tabs of one browser), so work under one
+   * name never overlaps, in this page or another; the lock is let go however `work` ends.
+   */
+  withCredentialLock<T>(name: string, work: () => Promise<T>): Promise<T>;
 }

@@ -1,0 +1,128 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { LOGIN_PATHS } from '../dev/config';
+import { registerPhoneDevice, watchBearer } from './helpers/phoneDevice';
+import { signInAs, signInButton } from './helpers/startupApp';
+import {
+  clearRequestLog,
+  issuer,
+  loginServerStats,
+  requestLog,
+  resetStandIns,
+  setAccessTokenLifetime,
+  userOf,
+} from './standIns';
+
+const user = userOf('complete');
+const headerTitle = (page: Page) => page.getByTestId('header-title');
+
+/** Token requests reach the login server only after this long, so renewals of two tabs overlap. */
+async function slowTokenEndpoint(context: BrowserContext, delayMs: number): Promise<void> {
+  await context.route(`${issuer}${LOGIN_PATHS.token}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.continue();
+  });
+}
+
+/** Signs the user in from a fresh start and waits for the signed-in home screen. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInAs(page, user);
+  await expect(headerTitle(page)).toHaveText(user.givenName);
+}
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('header-drawer-button').click();
+  const drawer = page.getByTestId('drawer-content');
+  await expect(drawer).toBeVisible();
+  // The panel slides in; it is open once it stands at the window's left edge.
+  await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
+}
+
+test.beforeEach(async () => {
+  await resetStandIns();
+});
+
+test('two tabs whose access tokens expired renew at once: one refresh, and both stay signed in', async ({
+  context,
+  page,
+}) => {
+  await setAccessTokenLifetime(2);
+  await signIn(page);
+  // The second tab starts from the kept sign-in, renewing it once more with a short token.
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(headerTitle(second)).toHaveText(user.givenName);
+  await setAccessTokenLifetime(300);
+  await page.waitForTimeout(2500);
+
+  await slowTokenEndpoint(context, 2000);
+  const before = await loginServerStats();
+  await Promise.all([page.reload(), second.reload()]);
+
+  await expect(headerTitle(page)).toHaveText(user.givenName);
+  await expect(headerTitle(second)).toHaveText(user.givenName);
+  const after = await loginServerStats();
+  expect(after.refreshTokenGrants).toBe(before.refreshTokenGrants + 1);
+  expect(after.refusedRefreshTokenGrants).toBe(before.refusedRefreshTokenGrants);
+
+  // The kept sign-in is still good: another start renews it again.
+  await context.unrouteAll();
+  await second.close();
+  await page.reload();
+  await expect(headerTitle(page)).toHaveText(user.givenName);
+  expect((await loginServerStats()).refusedRefreshTokenGrants).toBe(before.refusedRefreshTokenGrants);
+});
+
+test('a sign-out after the access token expired deletes the device at the backend and ends the session', async ({
+  page,
+}) => {
+  const bearer = watchBearer(page);
+  await signIn(page);
+  const deviceId = await registerPhoneDevice(page, bearer());
+
+  // A new start renews the sign-in into tokens that live two seconds, and the user waits longer.
+  await setAccessTokenLifetime(2);
+  await page.reload();
+  await expect(headerTitle(page)).toHaveText(user.givenName);
+  await openDrawer(page);
+  await page.waitForTimeout(2500);
+
+  const before = await loginServerStats();
+  await clearRequestLog();
+  await page.getByRole('button', { name: 'Kilépés' }).click();
+
+  await expect(signInButton(page)).toBeVisible();
+  const deletions = (await requestLog()).filter((entry) => entry.method === 'DELETE');
+  expect(deletions.map(({ path, status, user: sub }) => ({ path, status, sub }))).toEqual([
+    { path: `/api/Devices/${deviceId}`, status: 204, sub: user.sub },
+  ]);
+  const after = await loginServerStats();
+  expect(after.refreshTokenGrants).toBe(before.refreshTokenGrants + 1);
+  expect(after.endedSessions).toBe(before.endedSessions + 1);
+  expect(await page.evaluate(() => localStorage.getItem('davorAduvud:DEVICE_ID'))).toBeNull();
+
+  await page.reload();
+  await expect(signInButton(page)).toBeVisible();
+});
+
+test('the end of a session asked without the ID token waits for the user to confirm', async ({
+  context,
+  page,
+}) => {
+  await page.goto('/');
+  await signInAs(page, user);
+  await expect(headerTitle(page)).toHaveText(user.givenName);
+  const before = await loginServerStats();
+
+  // Any page could link here; the login server's own session cookie goes along.
+  const linked = await context.newPage();
+  await linked.goto(`${issuer}${LOGIN_PATHS.endSession}`);
+  await expect(linked.getByRole('heading', { name: 'Ki szeretnél jelentkezni?' })).toBeVisible();
+  await linked.waitForTimeout(500);
+  expect((await loginServerStats()).endedSessions).toBe(before.endedSessions);
+
+  await linked.getByRole('button', { name: 'Kijelentkezés' }).click();
+  await expect(linked.getByRole('heading', { name: 'Sikeresen kijelentkeztél.' })).toBeVisible();
+  expect((await loginServerStats()).endedSessions).toBe(before.endedSessions + 1);
+});
