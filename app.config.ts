@@ -47,13 +47,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       UIBackgroundModes: ['remote-notification'],
       NSFaceIDUsageDescription: 'A bejelentkezés feloldásához.',
+      NSContactsUsageDescription: 'A címzett adatainak kitöltéséhez a névjegyeidből.',
     },
   },
   android: {
     package: 'hu.zelvo.davoraduvud',
     versionCode: 1,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './config/firebase/google-services.json',
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.USE_BIOMETRIC'],
+    // Contacts are only read (the recipient's data); expo-contacts then asks for READ_CONTACTS alone.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.READ_CONTACTS',
+    ],
   },
   web: {
     name: 'davorAduvud',
