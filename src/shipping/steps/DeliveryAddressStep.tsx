@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiMapper } from '../../core/apiMapper';
 import type { AppPersonalData, AppRecipient } from '../../core/appModels';
@@ -11,15 +11,18 @@ import { AddressInput, PhoneInput, type AddressInputInteractor } from '../../ui/
 import { icons, spaces } from '../../ui/theme';
 import { ContactPicker } from '../recipient/ContactPicker';
 import { RecipientsPicker } from '../recipient/RecipientsPicker';
-import {
-  phoneValueOf,
-  recipientFormReducer,
-  validateRecipient,
-  type RecipientFormState,
-} from '../recipient/recipientForm';
 import { useShipping } from '../ShippingContext';
+import { NameField } from '../wizard/PersonalFields';
+import {
+  hasErrors,
+  personalFormReducer,
+  validatePersonal,
+  type PersonalFormState,
+} from '../wizard/personalForm';
+import { stepStyles } from '../wizard/stepStyles';
+import { useStepBackHandler } from '../wizard/useStepBackHandler';
+import { WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
-import { useStepBackPress } from './useStepBackPress';
 
 /**
  * The recipient of a home delivery: name, address, e-mail and phone, filled by hand, from the latest
@@ -30,9 +33,10 @@ export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) 
   const { lastRecipients, getLastRecipients, deliveryAddress, saveDeliveryAddress, getSelectedDm } =
     useShipping();
   const [{ inputs, errors }, dispatch] = useReducer(
-    recipientFormReducer,
+    personalFormReducer,
     deliveryAddress.personal,
-    (personal): RecipientFormState => ({ inputs: { ...personal }, errors: {} }),
+    // The account tick of the sender forms has no meaning for a recipient.
+    (personal): PersonalFormState => ({ inputs: { ...personal }, errors: {}, register: false }),
   );
   const addressRef = useRef<() => AddressInputInteractor>(null);
   const addressFirstRef = useRef<TextInput>(null);
@@ -54,11 +58,11 @@ export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) 
     dispatch({ type: 'input', field, value });
 
   const applyRecipient = (recipient: AppRecipient) => {
-    dispatch({ type: 'init', payload: recipient.personal });
+    dispatch({ type: 'init', inputs: recipient.personal });
     if (recipient.address) address()?.setState(recipient.address);
   };
 
-  const applyContact = (personal: AppPersonalData) => dispatch({ type: 'init', payload: personal });
+  const applyContact = (personal: AppPersonalData) => dispatch({ type: 'init', inputs: personal });
 
   const record = () => ({ personal: inputs, address: address()?.getState() ?? {} });
 
@@ -67,27 +71,22 @@ export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) 
     void saveDeliveryAddress(record());
     stepBack();
   };
-  useStepBackPress(onBack);
+  useStepBackHandler(onBack);
 
   const onNext = () => {
-    const found = validateRecipient(inputs);
+    const errors = validatePersonal(inputs);
+    // The address shows its own errors together with these.
     const addressComplete = address()?.validateState() ?? false;
-    if (Object.keys(found).length === 0 && addressComplete) {
+    if (!hasErrors(errors) && addressComplete) {
       void saveDeliveryAddress(record(), stepForward);
       return;
     }
-    dispatch({ type: 'errors', payload: found });
+    dispatch({ type: 'errors', errors });
   };
 
   return (
-    <View style={styles.step}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+    <View style={stepStyles.step}>
+      <WizardScrollView>
         <View style={styles.pickers}>
           <RecipientsPicker
             data={recipients}
@@ -98,18 +97,11 @@ export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) 
           />
           <ContactPicker onSelect={applyContact} style={styles.picker} />
         </View>
-        <CustomTextInput
-          iconLeft={icons.inputName}
+        <NameField
+          value={inputs.name}
           error={errors.name}
           nextInputRef={addressFirstRef}
-          textInputProps={{
-            value: inputs.name ?? '',
-            onChangeText: input('name'),
-            placeholder: strings.placeholders.name,
-            accessibilityLabel: strings.placeholders.name,
-            autoComplete: 'name',
-            autoCapitalize: 'words',
-          }}
+          onChange={input('name')}
         />
         <AddressInput
           type="full"
@@ -129,7 +121,6 @@ export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) 
             value: inputs.email ?? '',
             onChangeText: input('email'),
             placeholder: strings.placeholders.email,
-            accessibilityLabel: strings.placeholders.email,
             keyboardType: 'email-address',
             autoComplete: 'email',
             autoCapitalize: 'none',
@@ -137,14 +128,14 @@ export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) 
         />
         <PhoneInput
           ref={phoneRef}
-          value={phoneValueOf(inputs)}
+          value={`${inputs.phoneNumberPrefix ?? ''}${inputs.phoneNumber ?? ''}`}
           error={errors.phoneNumber}
           onChange={(dialCode, number) => {
             dispatch({ type: 'input', field: 'phoneNumberPrefix', value: dialCode });
             dispatch({ type: 'input', field: 'phoneNumber', value: number });
           }}
         />
-      </ScrollView>
+      </WizardScrollView>
       <BottomCard
         safeArea
         button1={{ type: 'secondary', title: strings.buttons.back, onPress: onBack }}
@@ -155,12 +146,6 @@ export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) 
 }
 
 const styles = StyleSheet.create({
-  step: { flex: 1 },
-  content: {
-    gap: spaces.medium,
-    paddingHorizontal: spaces.contentHorizontal,
-    paddingVertical: spaces.contentVertical,
-  },
   pickers: { flexDirection: 'row', gap: spaces.normal },
   picker: { flex: 1 },
 });

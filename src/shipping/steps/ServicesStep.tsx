@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { PromotionDto } from '../../api';
 import { AuthStatus, useAuth } from '../../core/AuthContext';
@@ -26,8 +26,10 @@ import {
   validateServices,
   type ServiceErrors,
 } from './services/serviceRules';
+import { stepStyles } from '../wizard/stepStyles';
+import { useStepBackHandler } from '../wizard/useStepBackHandler';
+import { WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
-import { useStepBackPress } from './useStepBackPress';
 
 type TextField = 'bankAccountNumber' | 'codValue' | 'insuranceValue';
 
@@ -124,7 +126,7 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
     saveServices(inputs);
     stepBack();
   };
-  useStepBackPress(onBack);
+  useStepBackHandler(onBack);
 
   const onNext = () => {
     const found = validateServices(inputs, servicePrices);
@@ -148,13 +150,8 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
   const showNoServices = isServicePricesEmpty(servicePrices) && !isLoading;
 
   return (
-    <View style={styles.step}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        showsVerticalScrollIndicator={false}
-      >
+    <View style={stepStyles.step}>
+      <WizardScrollView>
         {showNoServices ? (
           <Text role="heading" style={[textStyle.regularLarge, textStyle.center]}>
             {strings.shipping.noServicesAvailable}
@@ -284,7 +281,7 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
             ) : null}
           </View>
         ) : null}
-      </ScrollView>
+      </WizardScrollView>
       <BottomCard
         safeArea
         button1={{ type: 'secondary', title: strings.buttons.back, onPress: onBack }}
@@ -300,12 +297,6 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
 }
 
 const styles = StyleSheet.create({
-  step: { flex: 1 },
-  content: {
-    gap: spaces.medium,
-    paddingHorizontal: spaces.contentHorizontal,
-    paddingVertical: spaces.contentVertical,
-  },
   underlined: { textDecorationLine: 'underline' },
   expressCard: { gap: spaces.medium, padding: spaces.medium },
   promo: { gap: spaces.normal },

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '../../core/strings';
@@ -17,7 +17,9 @@ import {
   type PartyColumn,
   type SizeItem,
 } from './summary/summaryContent';
-import { useStepBackPress } from './useStepBackPress';
+import { stepStyles } from '../wizard/stepStyles';
+import { useStepBackHandler } from '../wizard/useStepBackHandler';
+import { WizardScrollView } from '../wizard/WizardScrollView';
 
 /**
  * Whether the size items take their small text styles: the usable width is below 320 points times
@@ -45,7 +47,7 @@ export function SummaryStep({ stepBack, stepForward }: WizardStepProps) {
     };
   }, []);
 
-  useStepBackPress(stepBack);
+  useStepBackHandler(stepBack);
 
   const onPay = () => {
     // Cleared first, so the payment step can never see an earlier order's page or answer.
@@ -66,8 +68,8 @@ export function SummaryStep({ stepBack, stepForward }: WizardStepProps) {
   );
 
   return (
-    <View style={styles.step}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <View style={stepStyles.step}>
+      <WizardScrollView>
         <View>
           <Card style={styles.parties}>
             <SummaryColumn column={senderColumn(shipping)} testID="summary-sender" />
@@ -103,7 +105,7 @@ export function SummaryStep({ stepBack, stepForward }: WizardStepProps) {
             />
           </Card>
         </View>
-      </ScrollView>
+      </WizardScrollView>
       <BottomCard
         safeArea
         button1={{ type: 'secondary', title: strings.buttons.back, onPress: stepBack }}
@@ -149,12 +151,6 @@ function SizeItemView({ item, smallText }: { item: SizeItem; smallText: boolean 
 }
 
 const styles = StyleSheet.create({
-  step: { flex: 1 },
-  content: {
-    gap: spaces.medium,
-    paddingHorizontal: spaces.contentHorizontal,
-    paddingVertical: spaces.contentVertical,
-  },
   parties: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

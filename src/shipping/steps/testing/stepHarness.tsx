@@ -1,7 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useContext, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import {
   ShippingType,
@@ -110,9 +117,12 @@ interface Captured {
   payment?: PaymentContextValue;
 }
 
-function Probe({ into }: { into: Captured }) {
-  into.shipping = useContext(ShippingContext);
-  into.payment = useContext(PaymentContext);
+function Probe({ intoRef }: { intoRef: RefObject<Captured> }) {
+  const shipping = useContext(ShippingContext);
+  const payment = useContext(PaymentContext);
+  useLayoutEffect(() => {
+    intoRef.current = { shipping, payment };
+  });
   return null;
 }
 
@@ -140,21 +150,23 @@ export async function renderStep(Step: ComponentType<WizardStepProps>, options: 
   resetPlatformFakes();
   contactsFake.reset();
   const backend = installTestBackend();
-  const captured: Captured = {};
+  const captured: RefObject<Captured> = { current: {} };
+  const show: RefObject<(shown: boolean) => void> = { current: () => undefined };
   const stepBack = jest.fn();
   const stepForward = jest.fn();
-  let show: (shown: boolean) => void = () => undefined;
 
   function WizardScreen() {
     const [shown, setShown] = useState(false);
-    show = setShown;
+    useLayoutEffect(() => {
+      show.current = setShown;
+    }, []);
     return shown ? <Step stepBack={stepBack} stepForward={stepForward} /> : null;
   }
 
   const harness: StepHarness = {
     backend,
-    shipping: () => captured.shipping as ShippingContextValue,
-    payment: () => captured.payment as PaymentContextValue,
+    shipping: () => captured.current.shipping as ShippingContextValue,
+    payment: () => captured.current.payment as PaymentContextValue,
     stepBack,
     stepForward,
     leaveAndReturn: async () => {
@@ -166,7 +178,7 @@ export async function renderStep(Step: ComponentType<WizardStepProps>, options: 
   const result = render(
     <AppTestProviders>
       <SignIn signedIn={options.signedIn ?? false}>
-        <Probe into={captured} />
+        <Probe intoRef={captured} />
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Wizard" component={WizardScreen} />
@@ -178,7 +190,7 @@ export async function renderStep(Step: ComponentType<WizardStepProps>, options: 
   );
   await act(async () => undefined);
   await options.before?.(harness);
-  await act(async () => show(true));
+  await act(async () => show.current(true));
   return { ...result, ...harness };
 }
 
