@@ -14,6 +14,8 @@ import { localizationRoutes } from './routes/localization';
 import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
+import { shippingRoutes } from './routes/shipping';
+import { shippingOrderRoutes } from './routes/shippingOrders';
 import { testControlRoutes } from './routes/testControls';
 
 export interface BackendOptions {
@@ -107,6 +109,8 @@ export async function buildBackend(options: BackendOptions): Promise<FastifyInst
   fileRoutes(app, context);
   addressRoutes(app, context);
   notificationRoutes(app, context);
+  shippingRoutes(app, context, options.forTests);
+  shippingOrderRoutes(app, context);
   if (options.forTests) testControlRoutes(app, { store, faults, log });
 
   return app;

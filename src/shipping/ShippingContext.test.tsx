@@ -200,8 +200,10 @@ describe('reference data', () => {
 
 describe('selected delivery method', () => {
   it('is the first method of the chosen pair, or of the pickup kind and a given delivery kind', async () => {
+    backend.on(PRICE, ok(990));
     const shipping = renderShipping();
     await choose(shipping, ShippingType.Home, ShippingType.Pudo);
+    await waitFor(() => expect(shipping.current.shippingPrice).toBe(990));
     expect(shipping.current.getSelectedDm()?.id).toBe('home-to-pudo');
     // Home is a given kind even though its value is 0.
     expect(shipping.current.getSelectedDm(ShippingType.Home)?.id).toBe('home-to-home');
@@ -293,6 +295,17 @@ describe('extra-service prices', () => {
     expect(shipping.current.servicePrices).toEqual(PRICES);
     expect(shipping.current.deliveryAddress).toEqual({ personal: RECIPIENT, address: BUDAPEST });
     expect(shipping.current.isLoading).toBe(false);
+  });
+
+  it('moves on for a destination served without extra services', async () => {
+    backend.on(SERVICES, ok({}));
+    const shipping = renderShipping();
+    await choose(shipping, ShippingType.Home, ShippingType.Home);
+    const onAvailable = jest.fn();
+    await act(() => shipping.current.saveDeliveryAddress({ address: BUDAPEST }, onAvailable));
+    expect(onAvailable).toHaveBeenCalled();
+    expect(shipping.current.servicePrices).toEqual({});
+    expect(promptFake.open()).toEqual([]);
   });
 
   it('asks with the method and the point for a point delivery, also for a new recipient at the same point', async () => {

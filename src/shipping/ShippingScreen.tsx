@@ -69,7 +69,7 @@ export function ShippingScreen({ navigation }: ShippingScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
       <View style={styles.header}>
-        <Text role="heading" style={[textStyle.h3Dark, styles.title]}>
+        <Text role="heading" testID="wizard-title" style={[textStyle.h3Dark, styles.title]}>
           {shown.title}
         </Text>
         <Text testID="wizard-price" style={textStyle.h3AccentBold}>{`${price} Ft`}</Text>

@@ -79,7 +79,7 @@ export function ParcelSizeItem({
 
   if (!onPress) {
     return (
-      <View accessibilityLabel={size.name ?? undefined} aria-selected={selected} style={look}>
+      <View accessible accessibilityLabel={size.name ?? undefined} aria-selected={selected} style={look}>
         {body}
       </View>
     );
