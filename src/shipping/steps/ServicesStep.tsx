@@ -225,7 +225,7 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
                 placeholder: strings.placeholders.codValue,
                 accessibilityLabel: strings.placeholders.codValue,
                 keyboardType: 'numeric',
-                textAlign: 'right',
+                style: styles.amount,
                 // Without the insurance field to move to, Return leaves the focus where it is.
                 submitBehavior: 'submit',
                 blurOnSubmit: false,
@@ -244,7 +244,7 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
               placeholder: strings.placeholders.insuranceValue,
               accessibilityLabel: strings.placeholders.insuranceValue,
               keyboardType: 'numeric',
-              textAlign: 'right',
+              style: styles.amount,
             }}
           />
         ) : null}
@@ -299,6 +299,7 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
 const styles = StyleSheet.create({
   underlined: { textDecorationLine: 'underline' },
   expressCard: { gap: spaces.medium, padding: spaces.medium },
+  amount: { textAlign: 'right' },
   promo: { gap: spaces.normal },
   promoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spaces.normal },
   promoPicker: { flex: 1 },
