@@ -54,12 +54,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'hu.zelvo.davoraduvud',
     versionCode: 1,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './config/firebase/google-services.json',
-    // Contacts are only read (the recipient's data); expo-contacts then asks for READ_CONTACTS alone.
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.USE_BIOMETRIC',
       'android.permission.READ_CONTACTS',
     ],
+    // Contacts are only read (to fill a recipient). Expo's automatic contacts plugin also asks for
+    // writing; without it in the manifest, expo-contacts requests READ_CONTACTS alone.
+    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
   },
   web: {
     name: 'davorAduvud',
