@@ -9,6 +9,17 @@ const ATTENTION = 'Figyelem!';
 const NOT_AVAILABLE =
   'Az megadott címre nem tudunk szállítani. Kérlek válassz másik címet vagy vedd fel a kapcsolatot az ügyfélszolgálatunkkal!';
 
+/** The complete demo user's home, which the sender and billing steps copy from the profile. */
+const PROFILE_ADDRESS = {
+  countryCode: 'HU',
+  postalCode: '1052',
+  city: 'Budapest',
+  street: 'Váci utca',
+  houseNumber: '12',
+  floor: '3',
+  flatNumber: '8',
+};
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const next = (page: Page) => button(page, 'Tovább').click();
 const stepTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -125,15 +136,7 @@ test('a signed-in user sends a home-to-home parcel to a latest recipient with se
       phoneNumber: '201112233',
     },
     deliveryMethodId: 'dm-home-to-home',
-    pickUpAddress: {
-      countryCode: 'HU',
-      postalCode: '1052',
-      city: 'Budapest',
-      street: 'Váci utca',
-      houseNumber: '12',
-      floor: '3',
-      flatNumber: '8',
-    },
+    pickUpAddress: PROFILE_ADDRESS,
     deliveryAddress: {
       countryCode: 'HU',
       postalCode: '2000',
@@ -150,15 +153,7 @@ test('a signed-in user sends a home-to-home parcel to a latest recipient with se
     billingDetails: {
       name: 'Kovács Anna',
       isBusiness: false,
-      address: {
-        countryCode: 'HU',
-        postalCode: '1052',
-        city: 'Budapest',
-        street: 'Váci utca',
-        houseNumber: '12',
-        floor: '3',
-        flatNumber: '8',
-      },
+      address: PROFILE_ADDRESS,
     },
     promotionId: 'promo-tavasz',
   });
