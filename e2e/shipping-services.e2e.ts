@@ -46,6 +46,12 @@ async function reachRecipientStep(page: Page) {
   await expect(stepTitle(page, 'Címzett adatai')).toBeVisible();
 }
 
+/** Waits until the page's animations (a sheet fading in) have finished, for a screenshot. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+
 /** The prices list of the summary, row by row: name and amount. */
 async function summaryRows(page: Page): Promise<string[]> {
   return page.getByTestId('summary-prices').locator('> div').allInnerTexts();
@@ -65,6 +71,7 @@ test('a signed-in user sends a home-to-home parcel to a latest recipient with se
   // The latest recipients fill the recipient with the address.
   await button(page, 'Legutóbbiak').click();
   await expect(page.getByText('Válassz a legutóbbi címzettek közül')).toBeVisible();
+  await settled(page);
   await saveScreenshot(page, 'shipping-latest-recipients');
   await button(page, 'Nagy Béla').click();
   await expect(page.getByPlaceholder('Név')).toHaveValue('Nagy Béla');
@@ -172,6 +179,7 @@ test('the contacts are refused in the browser, and a postcode that is not served
   // A browser has no address book: the contacts button explains the refused permission.
   await button(page, 'Kontaktok').click();
   await expect(promptTitled(page, ATTENTION)).toContainText('névjegyek olvasása jogosultságra');
+  await settled(page);
   await saveScreenshot(page, 'shipping-contacts-refused');
   await answerPrompt(page, ATTENTION, 'OK');
   await button(page, 'Legutóbbiak').click();
@@ -189,6 +197,7 @@ test('the contacts are refused in the browser, and a postcode that is not served
   await clearRequestLog();
   await next(page);
   await expect(promptTitled(page, ATTENTION)).toContainText(NOT_AVAILABLE);
+  await settled(page);
   await saveScreenshot(page, 'shipping-not-served');
   await answerPrompt(page, ATTENTION, 'OK');
   await expect(stepTitle(page, 'Címzett adatai')).toBeVisible();
