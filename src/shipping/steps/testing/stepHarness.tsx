@@ -19,7 +19,6 @@ import {
 import { AuthContext, AuthStatus } from '../../../core/AuthContext';
 import { installTestBackend, type TestBackend } from '../../../core/testBackend';
 import { AppTestProviders, resetPlatformFakes } from '../../../test/render';
-import { contactsFake } from '../../../platform/contacts/fake';
 import { PaymentContext, type PaymentContextValue } from '../../PaymentContext';
 import { ShippingContext, type ShippingContextValue } from '../../ShippingContext';
 import type { WizardStepProps } from '../stepContract';
@@ -148,7 +147,6 @@ export interface RenderStepOptions {
  */
 export async function renderStep(Step: ComponentType<WizardStepProps>, options: RenderStepOptions = {}) {
   resetPlatformFakes();
-  contactsFake.reset();
   const backend = installTestBackend();
   const captured: RefObject<Captured> = { current: {} };
   const show: RefObject<(shown: boolean) => void> = { current: () => undefined };
