@@ -14,6 +14,7 @@ import { appEventsFake } from '../platform/app-events/fake';
 import { appStateFake } from '../platform/app-state/fake';
 import { backHandlerFake } from '../platform/back-handler/fake';
 import { biometricsFake } from '../platform/biometrics/fake';
+import { contactsFake } from '../platform/contacts/fake';
 import { credentialStoreFake } from '../platform/credential-store/fake';
 import { deviceInfoFake } from '../platform/device-info/fake';
 import { fileDownloadFake } from '../platform/file-download/fake';
@@ -38,6 +39,7 @@ export function resetPlatformFakes(): void {
     appStateFake,
     backHandlerFake,
     biometricsFake,
+    contactsFake,
     credentialStoreFake,
     deviceInfoFake,
     fileDownloadFake,
