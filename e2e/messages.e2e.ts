@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedMessages } from '../dev/backend/seeds/messages';
+import { seedParcels } from '../dev/backend/seeds/parcels';
 import { openDrawer, openFromDrawer } from './helpers/drawer';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { injectFault, requestLog, resetStandIns, userOf } from './standIns';
@@ -8,6 +9,8 @@ import { injectFault, requestLog, resetStandIns, userOf } from './standIns';
 const ATTENTION = 'Figyelem!';
 const SEEDED = seedMessages();
 const UNREAD = SEEDED.filter((message) => !message.read).length;
+const parcelNumberOf = (orderId?: string) =>
+  seedParcels().find((order) => order.id === orderId)?.parcelNumber ?? '';
 
 /** Signs the complete demo user in and opens the message centre from the drawer. */
 async function openMessageCentre(page: Page) {
@@ -89,4 +92,18 @@ test('deleting a message asks first and removes it; a failing delete keeps it', 
     `/api/Notifications/${SEEDED[0].id} 500`,
     `/api/Notifications/${SEEDED[0].id} 204`,
   ]);
+});
+
+test('a message opens its parcel\'s details and "Vissza" returns to the list', async ({ page }) => {
+  await openMessageCentre(page);
+  const [first] = SEEDED;
+  await page.getByRole('button', { name: 'Részletek' }).first().click();
+  await expect(page.getByText(parcelNumberOf(first.externalId), { exact: true })).toBeVisible();
+  const orderCalls = (await requestLog()).filter((entry) => entry.path === `/api/Orders/${first.externalId}`);
+  expect(orderCalls.map((entry) => entry.status)).toEqual([200]);
+
+  await page.getByRole('button', { name: 'Vissza', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Törlés' }).first()).toBeVisible();
+  // The list stands as it was: no new first page was asked.
+  expect(await pagesAsked()).toEqual([1]);
 });
