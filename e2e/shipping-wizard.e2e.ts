@@ -112,12 +112,13 @@ test('a guest copies the sender into the billing step and is asked for a valid t
   await field(page, 'H. szám').fill('7');
   await button(page, 'Tovább').click();
 
-  // The recipient and services steps are passed through while they still only move on.
+  // A recipient at a served address, and no extra services.
   await expect(wizardTitle(page)).toHaveText('Címzett adatai');
-  test.skip(
-    (await page.getByText('DeliveryAddressStep', { exact: true }).count()) === 0,
-    'the recipient step must be filled in to reach the billing step',
-  );
+  await field(page, 'Név').fill('Címzett Cecília');
+  await field(page, 'pelda@email.hu').fill('cecilia@example.hu');
+  await field(page, '00 000 00 00').fill('20 765 4321');
+  await pickAddress(page, '1011', '1011 - Budapest', 'Fő utca');
+  await field(page, 'H. szám').fill('1');
   await button(page, 'Tovább').click();
   await expect(wizardTitle(page)).toHaveText('Extra szolgáltatások');
   await button(page, 'Tovább').click();
