@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { LOGIN_PATHS } from '../dev/config';
+import { openDrawer } from './helpers/drawer';
 import { registerPhoneDevice, watchBearer } from './helpers/phoneDevice';
 import { signInAs, signInButton } from './helpers/startupApp';
 import {
@@ -29,14 +30,6 @@ async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await signInAs(page, user);
   await expect(headerTitle(page)).toHaveText(user.givenName);
-}
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('header-drawer-button').click();
-  const drawer = page.getByTestId('drawer-content');
-  await expect(drawer).toBeVisible();
-  // The panel slides in; it is open once it stands at the window's left edge.
-  await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
 }
 
 test.beforeEach(async () => {

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openDrawer } from './helpers/drawer';
+import { registerPhoneDevice, watchBearer } from './helpers/phoneDevice';
 import { contextValueWith, watchReactTrees } from './helpers/reactContext';
 import {
   answerPrompt,
@@ -38,14 +40,6 @@ const headerTitle = (page: Page) => page.getByTestId('header-title');
 const nextButton = (page: Page) => page.getByRole('button', { name: 'Tovább', exact: true });
 const termsIntro = (page: Page) =>
   page.getByText('Kérlek fogadd el a legújabb ÁSZF-et és Adatkezelési tájékoztatót');
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('header-drawer-button').click();
-  const drawer = page.getByTestId('drawer-content');
-  await expect(drawer).toBeVisible();
-  // The panel slides in; it is open once it stands at the window's left edge.
-  await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
-}
 
 /** The requests the app sent to the backend since the last reset, as "GET /api/Profile 200". */
 async function backendCalls(): Promise<string[]> {
@@ -121,14 +115,7 @@ test('a complete user reaches the drawer greeted by name; signing out ends the s
   page,
 }) => {
   const user = userOf('complete');
-  // The web has no push token, so the app registers no device here. A phone would have left its
-  // registration id under DEVICE_ID: the test registers one with the user's own token and keeps
-  // its id where the app keeps it, to see the sign-out delete it.
-  let bearer = '';
-  page.on('request', (request) => {
-    const authorization = request.headers().authorization;
-    if (request.url().startsWith(backendUrl) && authorization) bearer = authorization;
-  });
+  const bearer = watchBearer(page);
   await page.goto('/');
   await signInAs(page, user);
 
@@ -136,13 +123,7 @@ test('a complete user reaches the drawer greeted by name; signing out ends the s
   await expect(page.getByText(`Szia ${user.givenName}!`)).toBeVisible();
   await saveScreenshot(page, 'home');
 
-  const device = await fetch(`${backendUrl}/api/Devices`, {
-    method: 'PUT',
-    headers: { Authorization: bearer, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token: 'push-token-of-a-phone', type: 1, name: 'Teszt telefon' }),
-  });
-  const deviceId = (await device.json()) as string;
-  await page.evaluate((id) => localStorage.setItem('davorAduvud:DEVICE_ID', id), deviceId);
+  const deviceId = await registerPhoneDevice(page, bearer());
 
   await openDrawer(page);
   await saveScreenshot(page, 'drawer');
