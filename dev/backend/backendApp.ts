@@ -13,6 +13,7 @@ import { fileRoutes } from './routes/files';
 import { localizationRoutes } from './routes/localization';
 import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
+import { paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
 import { testControlRoutes } from './routes/testControls';
 
@@ -107,6 +108,7 @@ export async function buildBackend(options: BackendOptions): Promise<FastifyInst
   fileRoutes(app, context);
   addressRoutes(app, context);
   notificationRoutes(app, context);
+  paymentRoutes(app, context, options);
   if (options.forTests) testControlRoutes(app, { store, faults, log });
 
   return app;

@@ -67,6 +67,39 @@ export interface OrderRecord {
   /** `OrderState` on the wire. */
   state: number;
   createdAt?: string;
+  /** `ShippingType` on the wire: where the parcel is handed over. */
+  pickUpType?: number;
+  /** What the order costs, in forints. */
+  price?: number;
+  /** The card payment at the gateway (routes/payment.ts). */
+  payment?: OrderPayment;
+}
+
+/** How a payer ended the stand-in gateway's page. */
+export type GatewayOutcome = 'success' | 'failure' | 'timeout' | 'cancel';
+
+/** Answers the browser tests choose for one order's payment (test controls). */
+export interface PaymentSwitches {
+  /** Start answers 204 (nothing to pay), an empty page address, or fails with 500. */
+  start?: 'noContent' | 'emptyUrl' | 'failure';
+  /** A second start while a page is open is refused with error 40. */
+  refuseSecondStart?: boolean;
+  /** After a success the status ends so instead of `AUTHORIZED`; "INIT" never ends. */
+  statusEnd?: 'NOTAUTHORIZED' | 'REVERSED' | 'INIT';
+  /** How many `INIT` answers come before the outcome shows (2 when absent). */
+  initAnswers?: number;
+}
+
+export interface OrderPayment {
+  /** The open gateway page; absent once the payer has ended it. */
+  pageToken?: string;
+  /** Where the gateway sends the payer back. */
+  returnUrl?: string;
+  outcome?: GatewayOutcome | 'nothingToPay';
+  transactionId?: number;
+  /** `INIT` answers still to come before the outcome. */
+  initLeft: number;
+  switches: PaymentSwitches;
 }
 
 export interface DeviceRecord {

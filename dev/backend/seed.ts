@@ -8,6 +8,7 @@ import {
   type ProfileRecord,
   type UserRecord,
 } from './backendState';
+import { paymentSeedOrders } from './seeds/payment';
 
 /** `NotificationType` values the seed uses. */
 const NotificationType = { Default: 0, Promotion: 100 } as const;
@@ -178,7 +179,7 @@ export function createSeed(): BackendState {
     minimumVersion: minimumAppVersion(),
     users,
     devices: [],
-    orders: [],
+    orders: [...paymentSeedOrders()],
     documents: [
       {
         type: DocumentType.GeneralTerms,

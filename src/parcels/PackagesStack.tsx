@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { PackagesStackParamList } from '../core/navigation/routes';
 import { noStackHeader } from '../core/navigation/screenOptions';
 import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
+import { PaymentScreen } from '../shipping/payment/PaymentScreen';
 import { strings } from '../core/strings';
 
 const Stack = createNativeStackNavigator<PackagesStackParamList>();
@@ -18,7 +19,7 @@ export function PackagesStack() {
       <Stack.Screen name="Packages" component={MyPackages} />
       <Stack.Screen name="PackegeDetails" component={MyPackages} />
       <Stack.Screen name="SentToBePackageDetails" component={MyPackages} />
-      <Stack.Screen name="Payment" component={MyPackages} />
+      <Stack.Screen name="Payment" component={PaymentScreen} />
     </Stack.Navigator>
   );
 }
