@@ -121,16 +121,16 @@ export function PaymentStart({
       <CheckBox
         value={accepted}
         onChange={onChecked}
-        text={strings.terms.acceptSomething}
         accessibilityLabel={`${strings.terms.acceptSomething} ${statement}`}
-        textStyle={styles.consentText}
       />
       <Text
-        role="link"
-        onPress={() => void openStatement(fileId)}
-        style={[textStyle.regularLargeCondensed, styles.link, { color: c.text.accent }]}
+        onPress={() => onChecked(!accepted)}
+        style={[textStyle.regularLargeCondensed, styles.consentText]}
       >
-        {` ${statement}`}
+        {`${strings.terms.acceptSomething} `}
+        <Text role="link" onPress={() => void openStatement(fileId)} style={{ color: c.text.accent }}>
+          {statement}
+        </Text>
       </Text>
     </View>
   );
@@ -190,7 +190,6 @@ const styles = StyleSheet.create({
   card: { gap: spaces.small },
   cardButton: { alignSelf: 'flex-end' },
   dimmed: { opacity: 0.5 },
-  consent: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  consentText: { flex: 0 },
-  link: { flexShrink: 1 },
+  consent: { flexDirection: 'row', alignItems: 'center' },
+  consentText: { flex: 1, marginLeft: spaces.normal },
 });
