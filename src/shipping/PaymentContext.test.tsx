@@ -47,7 +47,11 @@ const statusRequests = () => backend.routes().filter((route) => route === STATUS
 
 describe('starting a payment', () => {
   it.each<[string, BackendReply, object]>([
-    ['a page address opens that page', { status: 200, body: JSON.stringify(PAGE) }, { paymentUrl: PAGE, opened: [PAGE] }],
+    [
+      'a page address opens that page',
+      { status: 200, body: JSON.stringify(PAGE) },
+      { paymentUrl: PAGE, opened: [PAGE] },
+    ],
     [
       'no content: nothing to pay, a success to confirm',
       { status: 204 },
