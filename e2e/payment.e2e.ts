@@ -112,6 +112,11 @@ test('a refused card: both consents without a stored card, the failure with a re
   page,
 }) => {
   await payFor(page, 'completeWithBiometrics', GABOR_HOME);
+  // The statement's link opens the statement and leaves its box as it was.
+  await page.getByRole('link', { name: 'Kártyaregisztrációs Nyilatkozatot' }).click();
+  await expect(page.getByTestId('pdf-pager')).toContainText('1 / 2');
+  await button(page, 'Vissza').last().click();
+  await expect(cardRegistrationBox(page)).not.toBeChecked();
   await dataTransferBox(page).click();
   await expect(payButton(page)).toBeDisabled();
   await cardRegistrationBox(page).click();

@@ -78,7 +78,12 @@ export function FinishPayment({
   return (
     <View style={[styles.panel, { backgroundColor: c.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ImageBackground source={icons.headerBackground} resizeMode="cover" style={styles.header}>
+        <ImageBackground
+          source={icons.headerBackground}
+          resizeMode="cover"
+          // The band is red under its pattern; the truck is drawn white over it.
+          style={[styles.header, { backgroundColor: c.primary }]}
+        >
           <Image source={icons.truck} resizeMode="contain" />
         </ImageBackground>
         <Text role="heading" style={[textStyle.regularMediumTitle, textStyle.center, styles.text]}>
