@@ -39,11 +39,15 @@ export interface PaymentContextValue {
   ipnResponse?: PaymentStatusDto;
   /** Forgets the attempt: page, answer, status and error; with `resetOrder` also the order. */
   clearPaymentData(resetOrder: boolean): void;
-  /**
-   * Counts the answers that arrived (`response`: a decoded return or a start that needed no page;
-   * `error`: an error kind set), so that a panel also sees an answer equal to the one held before.
-   */
-  arrivals: { response: number; error: number };
+}
+
+/**
+ * Counts the answers that arrived (`response`: a decoded return or a start that needed no page;
+ * `error`: an error kind set), so that a panel also sees an answer equal to the one held before.
+ */
+export interface PaymentArrivals {
+  response: number;
+  error: number;
 }
 
 const nothing = () => undefined;
@@ -56,10 +60,14 @@ export const PaymentContext = createContext<PaymentContextValue>({
   startPayment: async () => undefined,
   ipnCheck: () => nothing,
   clearPaymentData: nothing,
-  arrivals: { response: 0, error: 0 },
 });
 
 export const usePayment = (): PaymentContextValue => useContext(PaymentContext);
+
+const PaymentArrivalsContext = createContext<PaymentArrivals>({ response: 0, error: 0 });
+
+/** How many answers of each kind the payment context has received so far. */
+export const usePaymentArrivals = (): PaymentArrivals => useContext(PaymentArrivalsContext);
 
 const POLL_INTERVAL_MS = 1000;
 
@@ -246,7 +254,6 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
       ipnCheck,
       ipnResponse,
       clearPaymentData,
-      arrivals,
     }),
     [
       paymentResponse,
@@ -260,9 +267,12 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
       ipnCheck,
       ipnResponse,
       clearPaymentData,
-      arrivals,
     ],
   );
 
-  return <PaymentContext.Provider value={value}>{children}</PaymentContext.Provider>;
+  return (
+    <PaymentContext.Provider value={value}>
+      <PaymentArrivalsContext.Provider value={arrivals}>{children}</PaymentArrivalsContext.Provider>
+    </PaymentContext.Provider>
+  );
 }

@@ -8,7 +8,7 @@ import { useUser } from '../../core/UserContext';
 import { showPrompt } from '../../platform/prompt';
 import { BottomCard, type ButtonRecord } from '../../ui/components';
 import { icons, spaces, textStyle, useColors } from '../../ui/theme';
-import { usePayment } from '../PaymentContext';
+import { usePayment, usePaymentArrivals } from '../PaymentContext';
 import { PaymentResult } from './PaymentResult';
 import { PaymentStart } from './PaymentStart';
 
@@ -41,16 +41,9 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
   const navigation = useNavigation();
   const { authStatus } = useAuth();
   const { profile, isLoading: userLoading, updateUserProfile } = useUser();
-  const {
-    paymentResponse,
-    paymentError,
-    paymentUrl,
-    ipnResponse,
-    orderId,
-    startPayment,
-    ipnCheck,
-    arrivals,
-  } = usePayment();
+  const { paymentResponse, paymentError, paymentUrl, ipnResponse, orderId, startPayment, ipnCheck } =
+    usePayment();
+  const arrivals = usePaymentArrivals();
   const [busy, setBusy] = useState(false);
   const [dataTransferAccepted, setDataTransferAccepted] = useState(false);
   const [cardRegistrationAccepted, setCardRegistrationAccepted] = useState(false);
