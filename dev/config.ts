@@ -90,7 +90,7 @@ export function minimumAppVersion(): string {
 }
 
 /** The start-up states the demo users are in; the backend seeds each one so. */
-export type DemoUserKind = 'new' | 'mustAcceptTerms' | 'complete' | 'completeWithBiometrics';
+export type DemoUserKind = 'new' | 'mustAcceptTerms' | 'complete' | 'completeWithBiometrics' | 'business';
 
 export interface DemoUser {
   kind: DemoUserKind;
@@ -146,6 +146,15 @@ const DEMO_USER_DEFAULTS: DemoUserDefaults[] = [
     familyName: 'Szabó',
     description: 'complete profile, biometric unlock on',
   },
+  {
+    kind: 'business',
+    envPrefix: 'DEMO_BUSINESS',
+    sub: '5a0c8e1e-1b7a-4f0e-9d61-0000000000a5',
+    email: 'ceg@demo.zelvo.example',
+    givenName: 'Zsófia',
+    familyName: 'Tóth',
+    description: 'business profile with tax data, separate billing address and a stored card',
+  },
 ];
 
 /** The demo users' password unless `DEMO_PASSWORD` or a user's own setting says otherwise. */
@@ -153,7 +162,7 @@ export const DEFAULT_DEMO_PASSWORD = 'Demo1234';
 
 /**
  * The demo users of the login server. Each e-mail and password is a setting: `<PREFIX>_EMAIL` and
- * `<PREFIX>_PASSWORD` (prefixes DEMO_NEW, DEMO_TERMS, DEMO_COMPLETE, DEMO_BIOMETRIC); a password not
+ * `<PREFIX>_PASSWORD` (prefixes DEMO_NEW, DEMO_TERMS, DEMO_COMPLETE, DEMO_BIOMETRIC, DEMO_BUSINESS); a password not
  * set on its own is `DEMO_PASSWORD`, else `DEFAULT_DEMO_PASSWORD`. They exist only on the loopback
  * stand-in.
  */

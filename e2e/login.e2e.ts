@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedMessages } from '../dev/backend/seeds/messages';
 import { accessTokenLifetimeSeconds, CLIENT_ID, LOGIN_PATHS } from '../dev/config';
 import { TEST_CLIENT_PATH, type SignedInTokens, type TestClientWindow } from './fixtures/oidcTestClient';
 import {
@@ -144,7 +145,9 @@ test('the backend refuses a changed token, an ID token and an expired token', as
     JSON.stringify({ ...claimsOf(tokens.accessToken), sub: userOf('completeWithBiometrics').sub }),
   ).toString('base64url');
 
-  expect((await callBackend(page, '/api/Notifications/unread-count', tokens.accessToken)).body).toBe('2');
+  expect((await callBackend(page, '/api/Notifications/unread-count', tokens.accessToken)).body).toBe(
+    String(seedMessages().filter((message) => !message.read).length),
+  );
   expect((await callBackend(page, '/api/Profile', `${header}.${otherUser}.${signature}`)).status).toBe(401);
   expect((await callBackend(page, '/api/Profile', tokens.idToken)).status).toBe(401);
 

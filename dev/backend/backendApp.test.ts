@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { demoUser, type DemoUserKind } from '../config';
 import { buildBackend } from './backendApp';
+import { GUEST_ORDER_OF_NEW_USER, GUEST_ORDER_OF_STRANGER } from './seeds/account';
+import { seedMessages } from './seeds/messages';
 
 const WEB_ORIGIN = 'http://127.0.0.1:4310';
 const PUBLIC_URL = 'http://127.0.0.1:4311';
@@ -123,7 +125,7 @@ describe('the start-up state of each demo user', () => {
   const states: [DemoUserKind, number, Record<string, unknown>, boolean, number][] = [
     ['new', 404, { status: 200, json: { generalTerms: true, privacyPolicy: true } }, false, 0],
     ['mustAcceptTerms', 200, { status: 200, json: { generalTerms: true, privacyPolicy: false } }, false, 0],
-    ['complete', 200, { status: 404 }, false, 2],
+    ['complete', 200, { status: 404 }, false, seedMessages().filter((message) => !message.read).length],
     ['completeWithBiometrics', 200, { status: 404 }, true, 0],
   ];
   it.each(states)(
@@ -215,6 +217,90 @@ describe('profile', () => {
     );
     expect((await call({ method: 'DELETE', url: '/api/Profile', headers })).status).toBe(204);
     expect((await call({ method: 'GET', url: '/api/Profile', headers })).status).toBe(404);
+  });
+});
+
+describe('profile creation with a guest order, clearing patches and the card switch', () => {
+  const address = {
+    countryCode: 'HU',
+    postalCode: '1011',
+    city: 'Budapest',
+    street: 'Fő utca',
+    houseNumber: '1',
+  };
+  const creation = (orderId: string) => ({
+    phoneNumberPrefix: '+36',
+    phoneNumber: '301112222',
+    isBusiness: false,
+    shippingAddress: address,
+    isBillingAddressSameAsShippingAddress: true,
+    billingAddress: address,
+    orderId,
+  });
+  const account = async (kind: DemoUserKind) =>
+    (await call({ method: 'GET', url: `/__test/accounts/${demoUser(kind).sub}` })).json as {
+      orderIds: string[];
+      profile: Record<string, unknown> | null;
+    };
+
+  it.each([
+    [
+      "the order sent under the user's own e-mail is attached",
+      GUEST_ORDER_OF_NEW_USER,
+      [GUEST_ORDER_OF_NEW_USER],
+    ],
+    ["a stranger's guest order is not", GUEST_ORDER_OF_STRANGER, []],
+    ['an unknown order id changes nothing', 'no-such-order', []],
+  ])('%s', async (_case, orderId, attached) => {
+    const created = await call({
+      method: 'POST',
+      url: '/api/Profile',
+      headers: as('new'),
+      payload: creation(orderId),
+    });
+    expect(created.status).toBe(200);
+    expect(await account('new')).toMatchObject({ orderIds: attached, profile: { phoneNumber: '301112222' } });
+  });
+
+  it('a replace with a null value clears the member instead of being refused', async () => {
+    const headers = as('business');
+    const patch = [
+      { path: '/groupTaxNumber', op: 'replace', value: null },
+      { path: '/individualExemption', op: 'replace', value: null },
+      { path: '/phoneNumberPrefix', op: 'replace', value: null },
+      { path: '/taxNumber', op: 'replace', value: '12345676-2-41' },
+    ];
+    const answer = await call({ method: 'PATCH', url: '/api/Profile', headers, payload: patch });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toMatchObject({
+      phoneNumberPrefix: '',
+      taxNumber: '12345676-2-41',
+      smallBusiness: true,
+    });
+    expect(answer.json).not.toHaveProperty('groupTaxNumber');
+    expect(answer.json).not.toHaveProperty('individualExemption');
+    const wrongKind = [{ path: '/smallBusiness', op: 'replace', value: 'yes' }];
+    expect((await call({ method: 'PATCH', url: '/api/Profile', headers, payload: wrongKind })).status).toBe(
+      400,
+    );
+  });
+
+  it('the switch holds the card while its transaction runs, and lets it go when it ends', async () => {
+    const headers = as('business');
+    const sub = demoUser('business').sub;
+    const flip = (ongoing: boolean) =>
+      call({ method: 'PUT', url: `/__test/accounts/${sub}/card-transaction`, payload: { ongoing } });
+    expect((await flip(true)).status).toBe(204);
+    expect((await call({ method: 'GET', url: '/api/Profile', headers })).json).toMatchObject({
+      creditCard: { lastFourDigits: '1881', hasOngoingTransaction: true },
+    });
+    expect(await call({ method: 'DELETE', url: '/api/Profile/credit-card', headers })).toMatchObject({
+      status: 400,
+      json: { errorCode: 61 },
+    });
+    await flip(false);
+    expect((await call({ method: 'DELETE', url: '/api/Profile/credit-card', headers })).status).toBe(204);
+    expect((await flip(true)).status).toBe(404);
   });
 });
 
@@ -417,5 +503,83 @@ describe('test controls', () => {
     const [plain, plainBase] = await listen(false);
     expect((await call({ method: 'POST', url: '/__test/reset' }, plainBase)).status).toBe(404);
     await plain.close();
+  });
+});
+
+describe('the message centre', () => {
+  const list = (page: number, size = 15) =>
+    call({
+      method: 'GET',
+      url: `/api/Notifications?PageNumber=${page}&PageSize=${size}`,
+      headers: as('complete'),
+    });
+
+  it('pages the messages newest first with the total and the unread count', async () => {
+    const all = seedMessages();
+    const first = await list(1);
+    expect(first.json).toEqual({
+      notifications: {
+        items: all
+          .slice(0, 15)
+          .map(({ id, externalId, type, created }) => ({ id, externalId, type, created })),
+        totalCount: all.length,
+      },
+      unreadCount: all.filter((message) => !message.read).length,
+    });
+    const last = (await list(3)).json as { notifications: { items: unknown[] } };
+    expect(last.notifications.items).toHaveLength(all.length - 30);
+  });
+
+  it('deletes a message once and can answer without the unread count', async () => {
+    const remove = () => call({ method: 'DELETE', url: '/api/Notifications/2001', headers: as('complete') });
+    expect((await remove()).status).toBe(204);
+    expect((await remove()).status).toBe(404);
+    expect((await list(1, 100)).json).toMatchObject({
+      notifications: { totalCount: seedMessages().length - 1 },
+    });
+
+    await call({ method: 'PUT', url: '/__test/switches/messagesWithoutUnreadCount', payload: { on: true } });
+    expect((await list(1)).json).not.toHaveProperty('unreadCount');
+  });
+});
+
+describe('documents, invoices and their files', () => {
+  const get = (url: string, headers = {}) => call({ method: 'GET', url, headers });
+
+  it('lists the documents in force, the others and the earlier versions by type', async () => {
+    const names = async (url: string) => ((await get(url)).json as { name?: string }[]).map((d) => d.name);
+    expect(await names('/api/Documents/latest-public?Type=0')).toEqual(['Általános Szerződési Feltételek']);
+    expect(await names('/api/Documents/history?Type=0')).toEqual(['Általános Szerződési Feltételek (2025)']);
+    expect(await names('/api/Documents/history?Type=1')).toEqual([]);
+    const others = await names('/api/Documents/others');
+    expect(others.length % 2).toBe(1);
+    expect(others).toEqual(
+      expect.arrayContaining(['Díjszabás 2026/2027', '../../Adatkezelés kivonat', undefined]),
+    );
+  });
+
+  it('pages the invoices of a signed-in user, each with the address of its file', async () => {
+    expect((await get('/api/Documents/invoices?PageNumber=1&PageSize=15')).status).toBe(401);
+    const page = (await get('/api/Documents/invoices?PageNumber=2&PageSize=15', as('complete'))).json as {
+      items: { url?: string }[];
+      totalCount: number;
+    };
+    expect(page.totalCount).toBe(20);
+    expect(page.items).toHaveLength(5);
+    expect(page.items[0].url).toMatch(/^http:\/\/127\.0\.0\.1:4311\/files\/.+\.pdf$/);
+  });
+
+  it.each([
+    ['/api/Files/fajl-cim-nelkul', 200],
+    ['/api/Files/fajl-hibas', 500],
+    ['/files/status/300/szamla-2024-001.pdf', 300],
+    ['/files/status/301/szamla-2024-001.pdf', 301],
+    ['/files/status/404/szamla-2024-001.pdf', 404],
+    ['/files/slow/szamla-2024-001.pdf?ms=10', 200],
+  ])('%s answers %i', async (url, status) => {
+    const answer = await get(url);
+    expect(answer.status).toBe(status);
+    if (status === 301) expect(answer.headers.location).toBeUndefined();
+    if (url.startsWith('/api/Files/fajl-cim')) expect(answer.json).toEqual({});
   });
 });

@@ -15,6 +15,8 @@ import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
+import { shippingRoutes } from './routes/shipping';
+import { shippingOrderRoutes } from './routes/shippingOrders';
 import { testControlRoutes } from './routes/testControls';
 
 export interface BackendOptions {
@@ -108,6 +110,8 @@ export async function buildBackend(options: BackendOptions): Promise<FastifyInst
   fileRoutes(app, context);
   addressRoutes(app, context);
   notificationRoutes(app, context);
+  shippingRoutes(app, context, options.forTests);
+  shippingOrderRoutes(app, context);
   paymentRoutes(app, context, options);
   if (options.forTests) testControlRoutes(app, { store, faults, log });
 

@@ -1,3 +1,5 @@
+import type { ShippingData } from './seeds/shipping';
+
 /**
  * The stand-in backend's data, in memory. Records that travel to the app have the members the app
  * reads (the backend's own names); the rest is what the stand-in needs to answer.
@@ -39,8 +41,20 @@ export interface NotificationRecord {
   id: string;
   externalId?: string;
   type: number;
-  created: string;
+  /** Absent on a message whose date the backend lost. */
+  created?: string;
   read: boolean;
+}
+
+/** An e-invoice as the backend keeps it; its `url` is made from `fileId` or `path` when answered. */
+export interface InvoiceRecord {
+  invoiceNumber?: string;
+  issuer?: string;
+  created: string;
+  /** A stored file: its PDF is served under /files/. */
+  fileId?: string;
+  /** Or an address of the file host's test routes (status answers, a slow file). */
+  path?: string;
 }
 
 /** What the backend keeps per signed-in user, keyed by the token's `sub`. */
@@ -50,6 +64,7 @@ export interface UserRecord {
   privacyPolicyAccepted: boolean;
   biometricAuthEnabled: boolean;
   notifications: NotificationRecord[];
+  invoices?: InvoiceRecord[];
 }
 
 /**
@@ -67,10 +82,19 @@ export interface OrderRecord {
   /** `OrderState` on the wire. */
   state: number;
   createdAt?: string;
-  /** `ShippingType` on the wire: where the parcel is handed over. */
+  /** The sender's name, as the order's `sender` text. */
+  senderName?: string;
+  /** `ShippingType` of the pickup and of the delivery, as the order was created. */
   pickUpType?: number;
-  /** What the order costs, in forints. */
+  deliveryType?: number;
+  /** The id of the chosen parcel size (`state.shipping.parcelSizes`). */
+  parcelSizeId?: string;
+  /** What the order costs in forints: shipping, extra services and promotion. */
   price?: number;
+  /** The code with which a parcel handed over at a point is posted. */
+  pinCode?: string;
+  /** The `CreateOrderDto` as the app sent it. */
+  created?: unknown;
   /** The card payment at the gateway (routes/payment.ts). */
   payment?: OrderPayment;
 }
@@ -123,7 +147,7 @@ export const DocumentType = {
 export interface DocumentRecord {
   type: number;
   fileId?: string;
-  name: string;
+  name?: string;
   validFrom: string;
   /** The version in force; earlier versions are history. */
   current: boolean;
@@ -159,6 +183,9 @@ export interface BackendState {
   files: FileRecord[];
   places: PostalPlace[];
   foreignPlaces: ForeignPlace[];
+  /** Test switches that change how some routes answer (`PUT /__test/switches/:name`). */
+  switches: Record<string, boolean>;
   /** Server texts by language code. */
   texts: Record<string, TextsRecord>;
+  shipping: ShippingData;
 }

@@ -1,4 +1,6 @@
 import { demoUser, minimumAppVersion } from '../config';
+import { DOCUMENT_FILES, EXTRA_DOCUMENTS, seedInvoices } from './seeds/documents';
+import { seedMessages } from './seeds/messages';
 import {
   DocumentType,
   type AddressRecord,
@@ -8,10 +10,9 @@ import {
   type ProfileRecord,
   type UserRecord,
 } from './backendState';
+import { accountOrders, accountUsers } from './seeds/account';
 import { paymentSeedOrders } from './seeds/payment';
-
-/** `NotificationType` values the seed uses. */
-const NotificationType = { Default: 0, Promotion: 100 } as const;
+import { createShippingSeed } from './seeds/shipping';
 
 const PLACES: PostalPlace[] = [
   {
@@ -161,11 +162,8 @@ export function createSeed(): BackendState {
       },
       generalTermsAccepted: true,
       privacyPolicyAccepted: true,
-      notifications: [
-        { id: '1001', type: NotificationType.Promotion, created: '2026-01-10T09:30:00Z', read: false },
-        { id: '1002', type: NotificationType.Promotion, created: '2026-01-12T15:05:00Z', read: false },
-        { id: '1003', type: NotificationType.Default, created: '2025-12-20T08:00:00Z', read: true },
-      ],
+      notifications: seedMessages(),
+      invoices: seedInvoices(),
     }),
     [demoUser('completeWithBiometrics').sub]: user({
       profile: completeProfile('705556677', address('4024', 'Debrecen', 'Piac utca', '20')),
@@ -173,13 +171,15 @@ export function createSeed(): BackendState {
       privacyPolicyAccepted: true,
       biometricAuthEnabled: true,
     }),
+    ...accountUsers(),
   };
 
   return {
     minimumVersion: minimumAppVersion(),
     users,
     devices: [],
-    orders: [...paymentSeedOrders()],
+    orders: [...accountOrders(), ...paymentSeedOrders()],
+    switches: {},
     documents: [
       {
         type: DocumentType.GeneralTerms,
@@ -223,10 +223,12 @@ export function createSeed(): BackendState {
         validFrom: '2025-06-01T00:00:00Z',
         current: true,
       },
+      ...EXTRA_DOCUMENTS,
     ],
-    files: SEED_FILES,
+    files: [...SEED_FILES, ...DOCUMENT_FILES],
     places: PLACES,
     foreignPlaces: FOREIGN_PLACES,
+    shipping: createShippingSeed(),
     texts: {
       // A few texts the backend sends over the built-in table; the same words, so the demo reads
       // as the app's own, while the app still fetches, keeps and merges them.

@@ -1,6 +1,9 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { DocumentInfoDto } from '../api';
+import { GeneralDocumentType, type DocumentInfoDto } from '../api';
+import { documentService, fileService } from '../core/services';
+import { strings } from '../core/strings';
+import { showPrompt } from '../platform/prompt';
 
 /** A titled group of documents for one screen. */
 export interface DocumentSection {
@@ -11,14 +14,24 @@ export interface DocumentSection {
 export interface DocumentsContextValue {
   documents: DocumentSection[];
   documentsError?: string;
+  /** Loads the general terms in force, the other documents and the earlier terms; never fails. */
+  getDocuments(): Promise<void>;
   privacyPolicyDocuments: DocumentSection[];
   privacyPolicyDocumentsError?: string;
+  /** Loads the privacy policy in force and its earlier versions; never fails. */
+  getPrivacyPolicyDocuments(): Promise<void>;
+  /** Calls `onUrl` with the address of the file's PDF when the backend gives one; a failure is prompted. */
+  getFile(fileId: string, onUrl: (url: string) => void): Promise<void>;
+  /** Either list is loading. */
   isLoading: boolean;
 }
 
 const noDocuments: DocumentsContextValue = {
   documents: [],
+  getDocuments: async () => undefined,
   privacyPolicyDocuments: [],
+  getPrivacyPolicyDocuments: async () => undefined,
+  getFile: async () => undefined,
   isLoading: false,
 };
 
@@ -26,8 +39,107 @@ export const DocumentsContext = createContext<DocumentsContextValue>(noDocuments
 
 export const useDocuments = (): DocumentsContextValue => useContext(DocumentsContext);
 
-/** Holds the public legal documents. It has no reset: loaded documents stay across sign-outs. */
+interface SectionsState {
+  sections: DocumentSection[];
+  error?: string;
+}
+
+type SectionRequest = { title: string; load: () => Promise<DocumentInfoDto[] | null> };
+
+/** The requests one after the other; any failure, an empty (204) answer included, fails them all. */
+async function loadSections(requests: SectionRequest[]): Promise<DocumentSection[]> {
+  const sections: DocumentSection[] = [];
+  for (const { title, load } of requests) {
+    const data = await load();
+    if (!data) throw new Error(`No documents in the answer for ${title}`);
+    if (data.length > 0) sections.push({ title, data });
+  }
+  return sections;
+}
+
+const documentRequests = (): SectionRequest[] => [
+  {
+    title: strings.documents.documents,
+    load: () => documentService.getLatestPublicDocuments(GeneralDocumentType.GeneralTerms),
+  },
+  { title: strings.documents.attachments, load: () => documentService.getOtherDocuments() },
+  {
+    title: strings.documents.history,
+    load: () => documentService.getHistoricDocuments(GeneralDocumentType.GeneralTerms),
+  },
+];
+
+const privacyRequests = (): SectionRequest[] => [
+  {
+    title: strings.documents.privacyPolicy,
+    load: () => documentService.getLatestPublicDocuments(GeneralDocumentType.PrivacyPolicy),
+  },
+  {
+    title: strings.documents.history,
+    load: () => documentService.getHistoricDocuments(GeneralDocumentType.PrivacyPolicy),
+  },
+];
+
+/**
+ * Holds the public legal documents. It has no reset: loaded documents stay across sign-outs.
+ * Of two loads of one list only the newer one's answer is kept, and the busy flag lasts until every
+ * load has ended.
+ */
 export function DocumentsProvider({ children }: { children: ReactNode }) {
-  const [value] = useState<DocumentsContextValue>(noDocuments);
+  const [documents, setDocuments] = useState<SectionsState>({ sections: [] });
+  const [privacy, setPrivacy] = useState<SectionsState>({ sections: [] });
+  const [busyCount, setBusyCount] = useState(0);
+  const latest = useRef({ documents: 0, privacy: 0 });
+
+  const loadInto = useCallback(
+    async (
+      list: 'documents' | 'privacy',
+      requests: SectionRequest[],
+      set: (state: SectionsState) => void,
+    ) => {
+      const mine = ++latest.current[list];
+      setBusyCount((count) => count + 1);
+      try {
+        const sections = await loadSections(requests);
+        if (mine === latest.current[list]) set({ sections });
+      } catch {
+        if (mine === latest.current[list]) set({ sections: [], error: strings.errors.loadDataError });
+      } finally {
+        setBusyCount((count) => count - 1);
+      }
+    },
+    [],
+  );
+
+  const getDocuments = useCallback(() => loadInto('documents', documentRequests(), setDocuments), [loadInto]);
+  const getPrivacyPolicyDocuments = useCallback(
+    () => loadInto('privacy', privacyRequests(), setPrivacy),
+    [loadInto],
+  );
+
+  const getFile = useCallback(async (fileId: string, onUrl: (url: string) => void) => {
+    let url: string | null | undefined;
+    try {
+      url = (await fileService.getFile(fileId))?.url;
+    } catch {
+      showPrompt(strings.errors.attention, strings.errors.pdfError);
+      return;
+    }
+    if (url) onUrl(url);
+  }, []);
+
+  const value = useMemo<DocumentsContextValue>(
+    () => ({
+      documents: documents.sections,
+      documentsError: documents.error,
+      getDocuments,
+      privacyPolicyDocuments: privacy.sections,
+      privacyPolicyDocumentsError: privacy.error,
+      getPrivacyPolicyDocuments,
+      getFile,
+      isLoading: busyCount > 0,
+    }),
+    [documents, privacy, busyCount, getDocuments, getPrivacyPolicyDocuments, getFile],
+  );
   return <DocumentsContext.Provider value={value}>{children}</DocumentsContext.Provider>;
 }

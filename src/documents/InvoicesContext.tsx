@@ -1,52 +1,46 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import type { InvoiceDto } from '../api';
-
-interface InvoicesState {
-  invoices: InvoiceDto[];
-  invoicesError?: string;
-  isLoading: boolean;
-  page: number;
-  complete: boolean;
-}
-
-const emptyInvoices = (): InvoicesState => ({
-  invoices: [],
-  invoicesError: undefined,
-  isLoading: false,
-  page: 1,
-  complete: false,
-});
+import { appConfig } from '../core/appConfig';
+import { usePagedList } from '../core/pagedList';
+import { documentService } from '../core/services';
+import { strings } from '../core/strings';
 
 export interface InvoicesContextValue {
-  invoices: InvoiceDto[];
+  invoices: readonly InvoiceDto[];
   invoicesError?: string;
+  /** Loads page 1 into a new list (`reset`), or the next page behind the list; never fails. */
+  getInvoices(reset?: boolean): Promise<void>;
   isLoading: boolean;
   /** Empties the list and its error and starts paging over. */
   clear(): void;
 }
 
-/** Outside a provider there are no invoices and `clear` does nothing. */
+/** Outside a provider there are no invoices and the operations do nothing. */
 export const InvoicesContext = createContext<InvoicesContextValue>({
   invoices: [],
+  getInvoices: async () => undefined,
   isLoading: false,
   clear: () => undefined,
 });
 
 export const useInvoices = (): InvoicesContextValue => useContext(InvoicesContext);
 
-/** Holds the signed-in user's e-invoices. */
+/** Holds the signed-in user's e-invoices, page by page, by the app's paged-list rule. */
 export function InvoicesProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState(emptyInvoices);
-  const clear = useCallback(() => setState(emptyInvoices()), []);
+  const list = usePagedList<InvoiceDto>({
+    fetchPage: (pageNumber, pageSize) => documentService.getInvoices(pageNumber, pageSize),
+    pageSize: appConfig.pageSize,
+    failureText: () => strings.errors.loadDataError,
+    unusablePage: 'ignore',
+  });
+  const { load, clear } = list;
+  const getInvoices = useCallback((reset = false) => load(reset), [load]);
+
+  const { items, error, isLoading } = list.state;
   const value = useMemo<InvoicesContextValue>(
-    () => ({
-      invoices: state.invoices,
-      invoicesError: state.invoicesError,
-      isLoading: state.isLoading,
-      clear,
-    }),
-    [state, clear],
+    () => ({ invoices: items, invoicesError: error, getInvoices, isLoading, clear }),
+    [items, error, isLoading, getInvoices, clear],
   );
   return <InvoicesContext.Provider value={value}>{children}</InvoicesContext.Provider>;
 }

@@ -1,7 +1,25 @@
-import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
-import { strings } from '../core/strings';
+import { useCallback } from 'react';
 
-/** The signed-in user's e-invoices (drawer item `Invoices`). */
+import { strings } from '../core/strings';
+import { PagedFlatList } from '../ui/components';
+import { InvoiceCard } from './InvoiceCard';
+import { useInvoices } from './InvoicesContext';
+
+/** The signed-in user's e-invoices (drawer item `Invoices`), page by page, with pull to refresh. */
 export function InvoicesScreen() {
-  return <PlaceholderScreen title={strings.drawer.invoices} />;
+  const { invoices, invoicesError, getInvoices, isLoading } = useInvoices();
+  const load = useCallback((reset: boolean) => void getInvoices(reset), [getInvoices]);
+  return (
+    <PagedFlatList
+      testID="invoices-list"
+      title={strings.invoices.title}
+      items={invoices}
+      renderItem={(invoice) => <InvoiceCard invoice={invoice} />}
+      keyOf={(invoice, index) => `${invoice.invoiceNumber ?? ''}-${index}`}
+      load={load}
+      isLoading={isLoading}
+      emptyText={strings.invoices.noInvoice}
+      error={invoicesError}
+    />
+  );
 }

@@ -1,7 +1,30 @@
-import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
-import { strings } from '../core/strings';
+import { StyleSheet, View } from 'react-native';
 
-/** The privacy documents (drawer item `PrivacyPolicy`). */
+import { strings } from '../core/strings';
+import { spaces } from '../ui/theme';
+import { PrivacyPolicyCard } from './DocumentCards';
+import { DocumentSections } from './DocumentSections';
+import { useDocuments } from './DocumentsContext';
+
+/** The privacy documents (drawer item `PrivacyPolicy`), one card a row, in titled sections. */
 export function PrivacyPolicyScreen() {
-  return <PlaceholderScreen title={strings.drawer.privacyPolicy} />;
+  const { privacyPolicyDocuments, privacyPolicyDocumentsError, getPrivacyPolicyDocuments } = useDocuments();
+  return (
+    <DocumentSections
+      testID="privacy-list"
+      sections={privacyPolicyDocuments}
+      error={privacyPolicyDocumentsError}
+      emptyText={strings.documents.noPrivacyPolicyDocument}
+      load={getPrivacyPolicyDocuments}
+      renderRow={(documents, index) => (
+        <View style={styles.row}>
+          <PrivacyPolicyCard document={documents[index]} />
+        </View>
+      )}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { marginBottom: spaces.normal },
+});

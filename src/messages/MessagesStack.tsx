@@ -4,10 +4,11 @@ import type { MessagesStackParamList } from '../core/navigation/routes';
 import { noStackHeader } from '../core/navigation/screenOptions';
 import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
 import { strings } from '../core/strings';
+import { MessagesScreen } from './MessagesScreen';
 
 const Stack = createNativeStackNavigator<MessagesStackParamList>();
 
-function Messages() {
+function PackegeDetails() {
   return <PlaceholderScreen title={strings.drawer.messages} />;
 }
 
@@ -15,8 +16,8 @@ function Messages() {
 export function MessagesStack() {
   return (
     <Stack.Navigator screenOptions={noStackHeader}>
-      <Stack.Screen name="Messages" component={Messages} />
-      <Stack.Screen name="PackegeDetails" component={Messages} />
+      <Stack.Screen name="Messages" component={MessagesScreen} />
+      <Stack.Screen name="PackegeDetails" component={PackegeDetails} />
     </Stack.Navigator>
   );
 }

@@ -16,6 +16,7 @@ import { backHandlerFake } from '../platform/back-handler/fake';
 import { biometricsFake } from '../platform/biometrics/fake';
 import { credentialStoreFake } from '../platform/credential-store/fake';
 import { deviceInfoFake } from '../platform/device-info/fake';
+import { fileDownloadFake } from '../platform/file-download/fake';
 import { fontsFake } from '../platform/fonts/fake';
 import { inAppBrowserFake } from '../platform/in-app-browser/fake';
 import { keyValueStoreFake } from '../platform/key-value-store/fake';
@@ -39,6 +40,7 @@ export function resetPlatformFakes(): void {
     biometricsFake,
     credentialStoreFake,
     deviceInfoFake,
+    fileDownloadFake,
     fontsFake,
     inAppBrowserFake,
     keyValueStoreFake,

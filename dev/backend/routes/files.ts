@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../backendApp';
 import { ErrorCode, sendErrorCode } from '../backendReplies';
+import { FILE_LOOKUP_FAILS, FILE_WITHOUT_ADDRESS } from '../seeds/documents';
 import { createPdf } from '../pdfDocument';
 
 export type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined;
@@ -35,10 +36,33 @@ export function fileRoutes(app: FastifyInstance, { store, publicUrl }: BackendCo
   };
 
   app.get<{ Params: { id: string } }>('/api/Files/:id', async (request, reply) => {
+    if (request.params.id === FILE_WITHOUT_ADDRESS) return {};
+    if (request.params.id === FILE_LOOKUP_FAILS) return reply.code(500).send();
     const file = store.state.files.find((candidate) => candidate.id === request.params.id);
     if (!file) return sendErrorCode(reply, 404, ErrorCode.FileDoNotExist);
     return { url: `${publicUrl}/files/${encodeURIComponent(file.id)}.pdf` };
   });
+
+  /** A file host's odd answers: 300 still carries the PDF, 301 has no Location, 404 has nothing. */
+  app.get<{ Params: { code: string; name: string } }>('/files/status/:code/:name', async (request, reply) => {
+    const pdf = pdfOf(request.params.name.replace(/\.pdf$/, ''));
+    const code = Number(request.params.code);
+    if (code === 300 && pdf) return reply.code(300).type('application/pdf').send(pdf);
+    if (code === 301) return reply.code(301).send();
+    return reply.code(404).send();
+  });
+
+  /** A file host that takes its time (`?ms=`, 45 s by default: longer than the app waits). */
+  app.get<{ Params: { name: string }; Querystring: { ms?: string } }>(
+    '/files/slow/:name',
+    async (request, reply) => {
+      const pdf = pdfOf(request.params.name.replace(/\.pdf$/, ''));
+      const ms = Math.min(Number(request.query.ms ?? 45_000) || 0, 120_000);
+      await new Promise((resolve) => setTimeout(resolve, ms).unref());
+      if (!pdf) return reply.code(404).send();
+      return reply.type('application/pdf').send(pdf);
+    },
+  );
 
   app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
     const id = request.params.name.replace(/\.pdf$/, '');

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { demoUsers } from '../../config';
 import type { BackendContext } from '../backendApp';
 import type { AddressRecord, ProfileRecord } from '../backendState';
+import type { BackendStore } from '../backendStore';
 import { userOf } from '../authentication';
 import { ErrorCode, sendBadRequest, sendErrorCode, sendNoContent } from '../backendReplies';
 
@@ -57,13 +59,27 @@ function readNewProfile(body: unknown): ProfileRecord | string {
   return profile;
 }
 
-const TEXT_PATHS = ['phoneNumberPrefix', 'phoneNumber', 'taxNumber', 'groupTaxNumber'] as const;
-const FLAG_PATHS = ['isBillingAddressSameAsShippingAddress', 'individualExemption', 'smallBusiness'] as const;
+const TEXT_PATHS = ['phoneNumberPrefix', 'phoneNumber'] as const;
+const OPTIONAL_TEXT_PATHS = ['taxNumber', 'groupTaxNumber'] as const;
+const FLAG_PATHS = ['isBillingAddressSameAsShippingAddress'] as const;
+const OPTIONAL_FLAG_PATHS = ['individualExemption', 'smallBusiness'] as const;
 const ADDRESS_PATHS = ['shippingAddress', 'billingAddress'] as const;
+
+const includes = <T extends string>(list: readonly T[], member: string): member is T =>
+  (list as readonly string[]).includes(member);
+
+const emptyAddress = (): AddressRecord => ({
+  countryCode: '',
+  postalCode: '',
+  city: '',
+  street: '',
+  houseNumber: '',
+});
 
 /**
  * Applies a JSON Patch document of "replace" operations to a copy of the profile; gives the new
- * profile or the problem. An operation without a value clears a text or a flag.
+ * profile or the problem. A `value` of null, or none, clears the member: an optional one is
+ * removed, a required one becomes empty (texts), false (flags) or an empty address.
  */
 export function applyProfilePatch(profile: ProfileRecord, patch: unknown): ProfileRecord | string {
   if (!Array.isArray(patch)) return 'the change is a JSON Patch list';
@@ -73,22 +89,43 @@ export function applyProfilePatch(profile: ProfileRecord, patch: unknown): Profi
       return 'only "replace" operations with a path are accepted';
     }
     const member = operation.path.slice(1);
-    const { value } = operation;
-    if ((TEXT_PATHS as readonly string[]).includes(member)) {
+    const value = operation.value ?? undefined;
+    if (includes(TEXT_PATHS, member) || includes(OPTIONAL_TEXT_PATHS, member)) {
       if (value !== undefined && typeof value !== 'string') return `${operation.path} takes a text`;
-      next[member as (typeof TEXT_PATHS)[number]] = (value as string | undefined) ?? '';
-    } else if ((FLAG_PATHS as readonly string[]).includes(member)) {
+      if (includes(TEXT_PATHS, member)) next[member] = value ?? '';
+      else if (value === undefined) delete next[member];
+      else next[member] = value;
+    } else if (includes(FLAG_PATHS, member) || includes(OPTIONAL_FLAG_PATHS, member)) {
       if (value !== undefined && typeof value !== 'boolean') return `${operation.path} takes true or false`;
-      next[member as (typeof FLAG_PATHS)[number]] = value === true;
-    } else if ((ADDRESS_PATHS as readonly string[]).includes(member)) {
-      const address = readAddress(value);
+      if (includes(FLAG_PATHS, member)) next[member] = value === true;
+      else if (value === undefined) delete next[member];
+      else next[member] = value;
+    } else if (includes(ADDRESS_PATHS, member)) {
+      const address = value === undefined ? emptyAddress() : readAddress(value);
       if (!address) return `${operation.path} takes an address`;
-      next[member as (typeof ADDRESS_PATHS)[number]] = address;
+      next[member] = address;
     } else {
       return `${operation.path} cannot be changed`;
     }
   }
   return next;
+}
+
+/** The e-mail address the login server knows the user by. */
+const emailOf = (sub: string): string | undefined => demoUsers().find((user) => user.sub === sub)?.email;
+
+const sameEmail = (a: string | undefined, b: string | undefined) =>
+  a !== undefined && b !== undefined && a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * Hands a guest's order to the new account, but only an order that is still a guest's and whose
+ * sender e-mail is the user's own: an order id alone proves nothing about who sent the parcel.
+ */
+function attachGuestOrder(store: BackendStore, sub: string, orderId: unknown): void {
+  if (typeof orderId !== 'string') return;
+  const order = store.state.orders.find((candidate) => candidate.id === orderId);
+  if (!order || order.ownerSub !== undefined || !sameEmail(order.senderEmail, emailOf(sub))) return;
+  order.ownerSub = sub;
 }
 
 /** ProfileClient: the signed-in user's profile and legal-agreement state. */
@@ -107,6 +144,7 @@ export function profileRoutes(app: FastifyInstance, { store, requireUser }: Back
     const profile = readNewProfile(request.body);
     if (typeof profile === 'string') return sendBadRequest(reply, profile);
     user.profile = profile;
+    attachGuestOrder(store, userOf(request), (request.body as Record<string, unknown>).orderId);
     // The app lets a user create the profile only after both documents were accepted.
     user.generalTermsAccepted = true;
     user.privacyPolicyAccepted = true;
@@ -156,6 +194,31 @@ export function profileRoutes(app: FastifyInstance, { store, requireUser }: Back
       return sendErrorCode(reply, 400, ErrorCode.CreditCardHasOngoingTransaction);
     }
     delete profile.creditCard;
+    return sendNoContent(reply);
+  });
+}
+
+/**
+ * The browser tests' view of the account data: a user's profile with the orders the account owns,
+ * and the switch that makes the stored card's payment unfinished (or finished again).
+ */
+export function accountTestControls(scope: FastifyInstance, store: BackendStore): void {
+  scope.get('/__test/accounts/:sub', async (request) => {
+    const { sub } = request.params as { sub: string };
+    const user = store.state.users[sub];
+    return {
+      profile: user?.profile ?? null,
+      orderIds: store.state.orders.filter((order) => order.ownerSub === sub).map((order) => order.id),
+    };
+  });
+
+  scope.put('/__test/accounts/:sub/card-transaction', async (request, reply) => {
+    const { sub } = request.params as { sub: string };
+    const { ongoing } = (request.body ?? {}) as { ongoing?: unknown };
+    const card = store.state.users[sub]?.profile?.creditCard;
+    if (typeof ongoing !== 'boolean') return sendBadRequest(reply, 'ongoing must be true or false');
+    if (!card) return reply.code(404).send();
+    card.hasOngoingTransaction = ongoing;
     return sendNoContent(reply);
   });
 }

@@ -4,6 +4,7 @@ import type { BackendStore } from '../backendStore';
 import { sendBadRequest, sendNoContent } from '../backendReplies';
 import { faultProblem, type FaultInjector, type FaultRule } from '../faultInjector';
 import type { RequestLog } from '../requestLog';
+import { accountTestControls } from './profile';
 
 export interface TestControlParts {
   store: BackendStore;
@@ -24,6 +25,7 @@ export function testControlRoutes(app: FastifyInstance, { store, faults, log }: 
       if (!isLoopback(request.socket.remoteAddress ?? '')) return reply.code(404).send();
     });
 
+    accountTestControls(scope, store);
     scope.get('/__test/requests', async () => log.all());
     scope.delete('/__test/requests', async (_request, reply) => {
       log.clear();
@@ -55,6 +57,17 @@ export function testControlRoutes(app: FastifyInstance, { store, faults, log }: 
         return sendBadRequest(reply, 'version must look like 1.2.3');
       }
       store.state.minimumVersion = version;
+      return sendNoContent(reply);
+    });
+
+    /** Turns a named switch of the stand-in on or off: `{"on": true}`. */
+    scope.put('/__test/switches/:name', async (request, reply) => {
+      const { name } = request.params as { name: string };
+      const { on } = (request.body ?? {}) as { on?: unknown };
+      if (!/^[A-Za-z]+$/.test(name) || typeof on !== 'boolean') {
+        return sendBadRequest(reply, 'a switch is a name of letters with {"on": true|false}');
+      }
+      store.state.switches[name] = on;
       return sendNoContent(reply);
     });
 

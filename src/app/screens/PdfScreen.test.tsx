@@ -11,7 +11,6 @@ import {
   rootRoutes,
   type RootState,
 } from '../../test/render';
-import { isViewablePdfUrl } from './PdfScreen';
 
 beforeEach(resetPlatformFakes);
 
@@ -22,24 +21,6 @@ const overDocuments = (params: object | undefined): RootState =>
   }) as RootState;
 
 const PDF = 'https://backend.example/files/terms.pdf';
-
-describe('isViewablePdfUrl', () => {
-  it.each([
-    [PDF, true],
-    ['HTTPS://backend.example/a.pdf', true],
-    ['http://127.0.0.1:4311/files/a.pdf', true],
-    ['http://localhost/files/a.pdf', true],
-    ['http://backend.example/a.pdf', false],
-    ['http://127.0.0.1.example/a.pdf', false],
-    ['file:///data/a.pdf', false],
-    ['javascript:alert(1)', false],
-    ['https://', false],
-    ['', false],
-    [undefined, false],
-  ])('%s → %s', (url, expected) => {
-    expect(isViewablePdfUrl(url)).toBe(expected);
-  });
-});
 
 describe('PdfScreen', () => {
   it('shows the document of its address over a back button', async () => {

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isViewablePdfUrl } from '../../core/pdfUrls';
 import { strings } from '../../core/strings';
 import { PdfViewer } from '../../platform/pdf-viewer';
 import { showPrompt } from '../../platform/prompt';
@@ -10,16 +11,6 @@ import { useColors } from '../../ui/theme';
 import type { RootStackParamList } from '../../core/navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Pdf'>;
-
-/**
- * Whether the viewer may load the address: documents come over TLS only. Plain http is allowed
- * only on this machine's loopback address, where the local stand-ins serve.
- */
-export function isViewablePdfUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  if (/^https:\/\/[^/?#\s]+/i.test(url)) return true;
-  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?([/?#]|$)/i.test(url);
-}
 
 /** Shows a PDF document from the route parameter `url`, with a back button under it. */
 export function PdfScreen({ navigation, route }: Props) {

@@ -15,7 +15,7 @@ import { showPrompt } from '../../platform/prompt';
 import { BottomCard, CheckBox, Loader, LogoBar } from '../../ui/components';
 import { icons, spaces, textStyle, useColors } from '../../ui/theme';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { isViewablePdfUrl } from '../screens/PdfScreen';
+import { isViewablePdfUrl } from '../../core/pdfUrls';
 import { HeaderPicture } from './HeaderPicture';
 import { askUserAction } from './userAction';
 import { showNetworkErrorWithCancel } from '../../core/networkErrorPrompt';

@@ -119,8 +119,10 @@ export function renderStartupScreen<Name extends RouteName>(
   const initialUser = userDouble(options.user ?? {}, setUserLater);
   const messages: MessagesContextValue = {
     notifications: [],
+    getNotifications: jest.fn(async () => undefined),
     unredNotificationsCount: 0,
     getUnredNotificationsCount: jest.fn(async () => undefined),
+    deleteNotification: jest.fn(async () => undefined),
     isLoading: false,
     clear: jest.fn(),
   };

@@ -3,6 +3,7 @@ import type { KeyboardFacility, KeyboardVisibilityHandlers } from './types';
 export type { KeyboardVisibilityHandlers } from './types';
 
 const subscribers = new Set<KeyboardVisibilityHandlers>();
+const visibilitySubscribers = new Set<KeyboardVisibilityHandlers>();
 let dismissCount = 0;
 
 export const subscribeKeyboardCoverage: KeyboardFacility['subscribeKeyboardCoverage'] = (handlers) => {
@@ -14,19 +15,30 @@ export const subscribeKeyboardCoverage: KeyboardFacility['subscribeKeyboardCover
   };
 };
 
+export const subscribeKeyboardVisibility: KeyboardFacility['subscribeKeyboardVisibility'] = (handlers) => {
+  const entry = { ...handlers };
+  visibilitySubscribers.add(entry);
+  return () => {
+    visibilitySubscribers.delete(entry);
+  };
+};
+
 export const dismiss: KeyboardFacility['dismiss'] = () => {
   dismissCount++;
 };
 
 /** Test controls: play the keyboard as Android reports it. */
 export const keyboardFake = {
-  show: () => [...subscribers].forEach((s) => s.onShow()),
-  hide: () => [...subscribers].forEach((s) => s.onHide()),
+  show: () => [...subscribers, ...visibilitySubscribers].forEach((s) => s.onShow()),
+  hide: () => [...subscribers, ...visibilitySubscribers].forEach((s) => s.onHide()),
   listenerCount: () => subscribers.size,
+  /** Listeners of the keyboard's opening and closing (`subscribeKeyboardVisibility`). */
+  visibilityListenerCount: () => visibilitySubscribers.size,
   /** How often the keyboard was dismissed. */
   dismissCount: () => dismissCount,
   reset: () => {
     subscribers.clear();
+    visibilitySubscribers.clear();
     dismissCount = 0;
   },
 };

@@ -15,4 +15,14 @@ export const subscribeKeyboardCoverage: KeyboardFacility['subscribeKeyboardCover
   };
 };
 
+export const subscribeKeyboardVisibility: KeyboardFacility['subscribeKeyboardVisibility'] = (handlers) => {
+  const ios = Platform.OS === 'ios';
+  const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', () => handlers.onShow());
+  const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => handlers.onHide());
+  return () => {
+    shown.remove();
+    hidden.remove();
+  };
+};
+
 export const dismiss: KeyboardFacility['dismiss'] = () => Keyboard.dismiss();

@@ -13,6 +13,12 @@ export interface KeyboardFacility {
    * that removes these two listeners and only them.
    */
   subscribeKeyboardCoverage(handlers: KeyboardVisibilityHandlers): () => void;
+  /**
+   * Listens to the keyboard opening and closing, as early as the platform tells: on iOS when it is
+   * about to show or hide, on Android once it has. The web reports nothing. Returns the function
+   * that removes these two listeners and only them.
+   */
+  subscribeKeyboardVisibility(handlers: KeyboardVisibilityHandlers): () => void;
   /** Closes the on-screen keyboard by taking the focus from the text field that has it. */
   dismiss(): void;
 }

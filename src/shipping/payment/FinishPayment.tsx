@@ -1,12 +1,12 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthStatus, useAuth } from '../../core/AuthContext';
+import { usePackages } from '../../parcels/PackageContext';
 import { strings } from '../../core/strings';
 import { BottomCard, type ButtonRecord } from '../../ui/components';
 import { icons, spaces, textStyle, useColors } from '../../ui/theme';
 import { usePayment } from '../PaymentContext';
 import { isFinishSuccess, type FinishKind } from './paymentOutcome';
-import { useReloadSentToBe } from './reloadSentToBe';
 
 export interface FinishPaymentProps {
   /** Picks the description of a successful payment. */
@@ -44,7 +44,7 @@ export function FinishPayment({
   const c = useColors();
   const { authStatus } = useAuth();
   const { paymentResponse, ipnResponse, clearPaymentData } = usePayment();
-  const reloadSentToBe = useReloadSentToBe();
+  const { loadSentToBePackages } = usePackages();
   const { title, description } = texts(
     isFinishSuccess(paymentResponse, ipnResponse),
     authStatus === AuthStatus.LOGGED_IN,
@@ -53,7 +53,8 @@ export function FinishPayment({
 
   const endPayment = () => {
     clearPaymentData(true);
-    reloadSentToBe();
+    // The paid (or still unpaid) order shows in the list of parcels to be sent from its first page.
+    void loadSentToBePackages(true);
   };
 
   const next: ButtonRecord = {

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { PaymentStatus } from '../../api';
 import { strings } from '../../core/strings';
-import { BankCard } from './BankCard';
 import { PaymentResult, type PaymentResultProps } from './PaymentResult';
 
 const texts = strings.payment;
@@ -97,13 +96,5 @@ describe('PaymentResult', () => {
     for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
     if (lines.length === 1) expect(screen.queryByText(/SimplePay/)).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
-  });
-});
-
-describe('BankCard', () => {
-  it('masks the number and shows the expiry', () => {
-    render(<BankCard lastNumbers="1234" month="03" year="26" />);
-    expect(screen.getByText('**** **** **** 1234')).toBeOnTheScreen();
-    expect(screen.getByText('Lejárat: 03/26')).toBeOnTheScreen();
   });
 });

@@ -19,7 +19,7 @@ import { useUser } from '../../core/UserContext';
 import { showPrompt } from '../../platform/prompt';
 import { CheckBox, CustomButton } from '../../ui/components';
 import { icons, spaces, textStyle, useColors } from '../../ui/theme';
-import { BankCard } from './BankCard';
+import { BankCard } from '../../account/BankCard';
 
 export interface PaymentStartProps {
   dataTransferAccepted: boolean;

@@ -1,18 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../core/strings';
-import { Card } from '../../ui/components';
-import { spaces, textStyle, useColors } from '../../ui/theme';
+import { strings } from '../core/strings';
+import { Card } from '../ui/components';
+import { spaces, textStyle, useColors } from '../ui/theme';
 
 export interface BankCardProps {
+  /** The last four digits; callers pass "0000" when the card has none. */
   lastNumbers: string;
+  /** Expiry month, two digits. */
   month: string;
+  /** Expiry year, two digits. */
   year: string;
 }
 
-const BAND_HEIGHT = 30;
-
-/** A stored bank card: the last four digits behind masked groups, and the expiry month and year. */
+/** A stored bank card: a magnetic band, the masked number and the expiry. */
 export function BankCard({ lastNumbers, month, year }: BankCardProps) {
   const c = useColors();
   return (
@@ -27,17 +28,20 @@ export function BankCard({ lastNumbers, month, year }: BankCardProps) {
   );
 }
 
+const BAND_HEIGHT = 30;
+
 const styles = StyleSheet.create({
   card: {
+    marginVertical: spaces.contentVertical,
     paddingHorizontal: spaces.contentHorizontal,
-    paddingVertical: spaces.contentVertical,
-    gap: spaces.small,
+    paddingBottom: spaces.medium,
+    overflow: 'hidden',
   },
-  // The band reaches over the card's inner spacing to both of its edges.
   band: {
     height: BAND_HEIGHT,
     marginHorizontal: -spaces.contentHorizontal,
-    marginBottom: spaces.normal,
+    marginTop: spaces.medium,
+    marginBottom: spaces.big,
   },
-  right: { textAlign: 'right' },
+  right: { textAlign: 'right', marginTop: spaces.small },
 });

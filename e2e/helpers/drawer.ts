@@ -1,0 +1,25 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Opens the drawer from the header and waits until its panel has slid in. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  // Drawer screens stay mounted once visited, each with its header: press the one in view.
+  await page.getByTestId('header-drawer-button').filter({ visible: true }).click();
+  const drawer = page.getByTestId('drawer-content');
+  await expect(drawer).toBeVisible();
+  // The panel slides in; it is open once it stands at the window's left edge.
+  await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
+  return drawer;
+}
+
+/** Opens one of the drawer's tiles by its title. */
+export async function openFromDrawer(page: Page, title: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: title, exact: true }).click();
+  // The panel slides out; the screen is in full view once the panel has left the window.
+  await expect
+    .poll(async () => {
+      const box = await drawer.boundingBox();
+      return box ? Math.round(box.x + box.width) : 0;
+    })
+    .toBeLessThanOrEqual(0);
+}

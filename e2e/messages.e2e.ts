@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { seedMessages } from '../dev/backend/seeds/messages';
+import { openDrawer, openFromDrawer } from './helpers/drawer';
+import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
+import { injectFault, requestLog, resetStandIns, userOf } from './standIns';
+
+const ATTENTION = 'Figyelem!';
+const SEEDED = seedMessages();
+const UNREAD = SEEDED.filter((message) => !message.read).length;
+
+/** Signs the complete demo user in and opens the message centre from the drawer. */
+async function openMessageCentre(page: Page) {
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await openFromDrawer(page, 'Üzenetek');
+  await expect(page.getByText('Üzenet Központ').first()).toBeVisible();
+}
+
+const pagesAsked = async () =>
+  (await requestLog())
+    .filter((entry) => entry.method === 'GET' && entry.path === '/api/Notifications')
+    .map((entry) => Number(entry.query.PageNumber));
+
+/** Scrolls the message list to its end until the backend has given every page. */
+async function scrollToEnd(page: Page, pages: number) {
+  const list = page.getByTestId('messages-list');
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 4000);
+        return (await pagesAsked()).length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(pages);
+}
+
+test.beforeEach(async () => {
+  await resetStandIns();
+});
+
+test("the drawer's badge shows the backend's unread count after sign-in", async ({ page }) => {
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  const drawer = await openDrawer(page);
+  await expect(
+    drawer.getByRole('button', { name: 'Üzenetek', exact: true }).getByText(String(UNREAD)),
+  ).toBeVisible();
+});
+
+test('the message centre lists the messages and pages to the end', async ({ page }) => {
+  await openMessageCentre(page);
+  expect(await pagesAsked()).toEqual([1]);
+  await expect(page.getByText('A futár kézbesítette a csomagot').first()).toBeVisible();
+  await saveScreenshot(page, 'messages');
+
+  await scrollToEnd(page, 3);
+  expect(await pagesAsked()).toEqual([1, 2, 3]);
+  // Every message is on the list once, the undated one last with "-" for its time.
+  await expect(page.getByRole('button', { name: 'Törlés' })).toHaveCount(SEEDED.length);
+  await expect(page.getByText('-', { exact: true })).toHaveCount(1);
+});
+
+test('deleting a message asks first and removes it; a failing delete keeps it', async ({ page }) => {
+  await openMessageCentre(page);
+  const trash = page.getByRole('button', { name: 'Törlés' });
+  await expect(trash).toHaveCount(15);
+
+  await injectFault('/api/Notifications/:id', { method: 'DELETE', status: 500, times: 1 });
+  await trash.first().click();
+  await expect(promptTitled(page, ATTENTION)).toContainText('Biztosan törli az értesítést?');
+  // The confirmation gives way to the failure's prompt, under the same title.
+  await promptTitled(page, ATTENTION).getByRole('button', { name: 'Törlés', exact: true }).click();
+  await expect(promptTitled(page, ATTENTION)).toContainText('Üzenet törlése sikertelen');
+  await answerPrompt(page, ATTENTION, 'OK');
+  await expect(trash).toHaveCount(15);
+
+  await trash.first().click();
+  await answerPrompt(page, ATTENTION, 'Mégse');
+  await expect(trash).toHaveCount(15);
+
+  await trash.first().click();
+  await answerPrompt(page, ATTENTION, 'Törlés');
+  await expect(trash).toHaveCount(14);
+  const deletions = (await requestLog()).filter((entry) => entry.method === 'DELETE');
+  expect(deletions.map((entry) => `${entry.path} ${entry.status}`)).toEqual([
+    `/api/Notifications/${SEEDED[0].id} 500`,
+    `/api/Notifications/${SEEDED[0].id} 204`,
+  ]);
+});

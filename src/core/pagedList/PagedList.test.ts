@@ -1,0 +1,197 @@
+import type { PagedResultDto } from '../../api';
+import { PagedList, type PagedListOptions } from './PagedList';
+
+type Page = PagedResultDto<string> | null | undefined;
+
+/** A backend whose every request waits until the test answers it. */
+function heldBackend<A = Page>() {
+  const calls: { page: number; size: number; query: string | undefined; answer(a: A): void; fail(): void }[] =
+    [];
+  const fetchPage = (page: number, size: number, query: string | undefined) =>
+    new Promise<A>((resolve, reject) => {
+      calls.push({ page, size, query, answer: resolve, fail: () => reject(new Error('Network Error')) });
+    });
+  return { calls, fetchPage };
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function makeList(options: Partial<PagedListOptions<string, string | undefined, Page>> = {}) {
+  const backend = heldBackend();
+  const list = new PagedList<string, string | undefined, Page>({
+    fetchPage: backend.fetchPage,
+    pageSize: 2,
+    failureText: () => 'failed',
+    unusablePage: 'incomplete',
+    ...options,
+  });
+  /** Starts a load, answers its request with `answer` and waits for the list to take it. */
+  const answered = async (reset: boolean, answer: Page | 'fail', query?: string) => {
+    const done = list.load(reset, query);
+    const call = backend.calls[backend.calls.length - 1];
+    if (answer === 'fail') call.fail();
+    else call.answer(answer);
+    await done;
+  };
+  return { list, backend, answered };
+}
+
+describe('PagedList', () => {
+  it('loads page 1, appends next pages and completes at totalCount', async () => {
+    const { list, backend, answered } = makeList();
+    await answered(true, { items: ['a', 'b'], totalCount: 5 }, 'f');
+    expect(list.getState()).toMatchObject({ items: ['a', 'b'], totalCount: 5, page: 1, complete: false });
+    await answered(false, { items: ['c', 'd'], totalCount: 5 }, 'f');
+    await answered(false, { items: ['e'], totalCount: 5 }, 'f');
+    expect(list.getState()).toMatchObject({ items: ['a', 'b', 'c', 'd', 'e'], page: 3, complete: true });
+    expect(backend.calls.map((c) => [c.page, c.size, c.query])).toEqual([
+      [1, 2, 'f'],
+      [2, 2, 'f'],
+      [3, 2, 'f'],
+    ]);
+
+    // Complete: a next-page load sends nothing and does not even touch the busy flag.
+    const listener = jest.fn();
+    list.subscribe(listener);
+    await list.load(false, 'f');
+    expect(backend.calls).toHaveLength(3);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('treats a totalCount of 0 as a complete empty list without error', async () => {
+    const { list, answered } = makeList();
+    await answered(true, { items: [], totalCount: 0 });
+    expect(list.getState()).toMatchObject({ items: [], totalCount: 0, complete: true, error: undefined });
+  });
+
+  it('asks for page 2 when the first load after start is a next-page load', async () => {
+    const { list, backend, answered } = makeList();
+    await answered(false, { items: ['c'], totalCount: 3 });
+    expect(backend.calls[0].page).toBe(2);
+    expect(list.getState().items).toEqual(['c']);
+  });
+
+  it.each([
+    ['incomplete', { error: undefined, complete: false }],
+    ['ignore', { error: 'failed', complete: true }],
+  ] as const)('with unusablePage %s, a page without totalCount keeps the list', async (mode, rest) => {
+    const { list, answered } = makeList({ unusablePage: mode });
+    await answered(true, { items: ['a'], totalCount: 1 });
+    // A failure, then an answer without a total: only the page counter and the mode's fields move.
+    await answered(true, 'fail');
+    await answered(true, { items: ['x'] });
+    expect(list.getState()).toMatchObject({ items: [], totalCount: 0, page: 1, ...rest });
+  });
+
+  it('moves the page counter on an answer without a total', async () => {
+    const { list, answered } = makeList();
+    await answered(true, { items: ['a', 'b'], totalCount: 9 });
+    await answered(false, { items: ['c', 'd'] });
+    expect(list.getState()).toMatchObject({ items: ['a', 'b'], totalCount: 9, page: 2, complete: false });
+  });
+
+  it.each([
+    ['no answer', 'fail' as const, 1],
+    ['an answer without a record (204)', null, 2],
+  ])('a failed next page (%s) empties the list and keeps the error', async (_, answer, page) => {
+    const onFailure = jest.fn();
+    const { list, backend, answered } = makeList({ onFailure });
+    await answered(true, { items: ['a', 'b'], totalCount: 9 });
+    await answered(false, answer);
+    expect(list.getState()).toMatchObject({
+      items: [],
+      totalCount: 0,
+      error: 'failed',
+      complete: true,
+      page,
+    });
+    expect(list.getState().isLoading).toBe(false);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+
+    await list.load(false, undefined);
+    expect(backend.calls).toHaveLength(2);
+    await answered(true, { items: ['a'], totalCount: 1 });
+    expect(backend.calls[2].page).toBe(1);
+    expect(list.getState()).toMatchObject({ items: ['a'], error: undefined, complete: true });
+  });
+
+  it('runs one next-page load at a time', async () => {
+    const { list, backend } = makeList();
+    const first = list.load(false, undefined);
+    void list.load(false, undefined);
+    expect(backend.calls).toHaveLength(1);
+    expect(list.getState().isLoading).toBe(true);
+    backend.calls[0].answer({ items: ['a', 'b'], totalCount: 9 });
+    await first;
+    expect(list.getState().isLoading).toBe(false);
+  });
+
+  it('drops a next page that arrives after a reset started', async () => {
+    const { list, backend } = makeList();
+    const next = list.load(false, undefined);
+    const reset = list.load(true, undefined);
+    backend.calls[1].answer({ items: ['a', 'b'], totalCount: 4 });
+    await reset;
+    backend.calls[0].answer({ items: ['late'], totalCount: 4 });
+    await next;
+    expect(list.getState()).toMatchObject({ items: ['a', 'b'], page: 1, isLoading: false });
+  });
+
+  it('keeps only the newest reset, whatever order the answers come in', async () => {
+    const onPage = jest.fn();
+    const { list, backend } = makeList({ onPage });
+    const older = list.load(true, 'old');
+    const newer = list.load(true, 'new');
+    backend.calls[0].fail();
+    await older;
+    expect(list.getState()).toMatchObject({ isLoading: true, error: undefined });
+    backend.calls[1].answer({ items: ['n'], totalCount: 1 });
+    await newer;
+    expect(list.getState()).toMatchObject({ items: ['n'], isLoading: false });
+    expect(onPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing that arrives after clear', async () => {
+    const onPage = jest.fn();
+    const { list, backend } = makeList({ onPage });
+    const load = list.load(true, undefined);
+    list.clear();
+    backend.calls[0].answer({ items: ['previous user'], totalCount: 1 });
+    await load;
+    await flush();
+    expect(list.getState()).toMatchObject({
+      items: [],
+      totalCount: 0,
+      isLoading: false,
+      page: 1,
+      complete: false,
+    });
+    expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it('reads a page nested in its answer and appends behind items changed meanwhile', async () => {
+    type Answer = { notifications?: PagedResultDto<string>; unreadCount?: number };
+    const backend = heldBackend<Answer>();
+    const onPage = jest.fn();
+    const list = new PagedList<string, undefined, Answer>({
+      fetchPage: backend.fetchPage,
+      pageSize: 2,
+      failureText: () => 'failed',
+      pageOf: (answer) => answer.notifications,
+      unusablePage: 'ignore',
+      onPage,
+    });
+    const first = list.load(true, undefined);
+    backend.calls[0].answer({ notifications: { items: ['a', 'b'], totalCount: 4 }, unreadCount: 3 });
+    await first;
+    const next = list.load(false, undefined);
+    list.setItems((items) => items.filter((item) => item !== 'a'));
+    backend.calls[1].answer({ notifications: { items: ['c', 'd'], totalCount: 4 } });
+    await next;
+    expect(list.getState()).toMatchObject({ items: ['b', 'c', 'd'], complete: false });
+    expect(onPage).toHaveBeenCalledWith({
+      notifications: { items: ['a', 'b'], totalCount: 4 },
+      unreadCount: 3,
+    });
+  });
+});

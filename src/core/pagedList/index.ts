@@ -1,0 +1,2 @@
+export { PagedList, initialPagedListState, type PagedListOptions, type PagedListState } from './PagedList';
+export { usePagedList, type PagedListHandle } from './usePagedList';

@@ -1,0 +1,153 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { DocumentInfoDto } from '../api';
+import { installTestBackend, type BackendReply, type TestBackend } from '../core/testBackend';
+import { promptFake } from '../platform/prompt/fake';
+import { DocumentsProvider, useDocuments } from './DocumentsContext';
+import { InvoicesProvider, useInvoices } from './InvoicesContext';
+
+const LATEST_TERMS = 'GET /api/Documents/latest-public?Type=0';
+const OTHERS = 'GET /api/Documents/others';
+const EARLIER_TERMS = 'GET /api/Documents/history?Type=0';
+const LATEST_PRIVACY = 'GET /api/Documents/latest-public?Type=1';
+const EARLIER_PRIVACY = 'GET /api/Documents/history?Type=1';
+const LOAD_ERROR = 'Az adatok betöltése sikertelen, kérjük próbálja meg később!';
+
+const doc = (name: string): DocumentInfoDto => ({ name, fileId: name, validFrom: '2026-01-01T00:00:00Z' });
+const ok = (documents: DocumentInfoDto[]): BackendReply => ({ status: 200, body: documents });
+const titled = (sections: { title: string; data: DocumentInfoDto[] }[]) =>
+  sections.map(({ title, data }) => [title, data.map((d) => d.name)]);
+
+let backend: TestBackend;
+
+beforeEach(() => {
+  backend = installTestBackend();
+  promptFake.reset();
+});
+
+const renderDocuments = () => renderHook(() => useDocuments(), { wrapper: DocumentsProvider });
+
+describe('the document sections', () => {
+  it('asks the three lists one after another and shows each section only when it has documents', async () => {
+    const order: string[] = [];
+    const answer = (route: string, documents: DocumentInfoDto[]) => () => {
+      order.push(route);
+      return ok(documents);
+    };
+    backend.on(LATEST_TERMS, answer(LATEST_TERMS, [doc('ÁSZF')]));
+    backend.on(OTHERS, answer(OTHERS, []));
+    backend.on(EARLIER_TERMS, answer(EARLIER_TERMS, [doc('ÁSZF 2025'), doc('ÁSZF 2024')]));
+    const { result } = renderDocuments();
+    await act(() => result.current.getDocuments());
+    expect(order).toEqual([LATEST_TERMS, OTHERS, EARLIER_TERMS]);
+    expect(titled(result.current.documents)).toEqual([
+      ['Dokumentumok', ['ÁSZF']],
+      ['Korábban hatályos', ['ÁSZF 2025', 'ÁSZF 2024']],
+    ]);
+    expect(result.current.documentsError).toBeUndefined();
+  });
+
+  it.each<[string, BackendReply]>([
+    ['an error status', { status: 500 }],
+    ['an empty answer (204)', { status: 204 }],
+    ['no answer', { fail: 'network' }],
+  ])('%s of the last request drops the sections fetched before it', async (_case, reply) => {
+    backend.on(LATEST_TERMS, ok([doc('ÁSZF')]));
+    backend.on(OTHERS, ok([doc('Melléklet')]));
+    backend.on(EARLIER_TERMS, ok([doc('ÁSZF 2025')]));
+    const { result } = renderDocuments();
+    await act(() => result.current.getDocuments());
+    expect(result.current.documents).toHaveLength(3);
+
+    backend.on(EARLIER_TERMS, reply);
+    await act(() => result.current.getDocuments());
+    expect(result.current.documents).toEqual([]);
+    expect(result.current.documentsError).toBe(LOAD_ERROR);
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('privacy documents come in two sections; all lists empty give no section at all', async () => {
+    backend.on(LATEST_PRIVACY, ok([doc('Adatvédelmi tájékoztató')]));
+    backend.on(EARLIER_PRIVACY, ok([]));
+    const { result } = renderDocuments();
+    await act(() => result.current.getPrivacyPolicyDocuments());
+    expect(titled(result.current.privacyPolicyDocuments)).toEqual([
+      ['Adatvédelem', ['Adatvédelmi tájékoztató']],
+    ]);
+
+    backend.on(LATEST_PRIVACY, ok([]));
+    await act(() => result.current.getPrivacyPolicyDocuments());
+    expect(result.current.privacyPolicyDocuments).toEqual([]);
+    expect(result.current.privacyPolicyDocumentsError).toBeUndefined();
+  });
+
+  it('an older load that answers last does not replace the newer one; the busy flag waits for both', async () => {
+    const slow = backend.hold(LATEST_TERMS);
+    backend.on(OTHERS, ok([]));
+    backend.on(EARLIER_TERMS, ok([]));
+    const { result } = renderDocuments();
+    let older!: Promise<void>;
+    await act(async () => {
+      older = result.current.getDocuments();
+    });
+    backend.on(LATEST_TERMS, ok([doc('új')]));
+    let newer!: Promise<void>;
+    await act(async () => {
+      newer = result.current.getDocuments();
+    });
+    await act(async () => {
+      await newer;
+    });
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => {
+      slow.release(ok([doc('régi')]));
+      await older;
+    });
+    expect(titled(result.current.documents)).toEqual([['Dokumentumok', ['új']]]);
+    expect(result.current.isLoading).toBe(false);
+  });
+});
+
+describe('resolving a file address', () => {
+  it.each<[string, BackendReply, string[], boolean]>([
+    [
+      'an address goes to the callback',
+      { status: 200, body: { url: 'https://x/a.pdf' } },
+      ['https://x/a.pdf'],
+      false,
+    ],
+    ['no address: no callback and no prompt', { status: 200, body: {} }, [], false],
+    ['a failure: the file prompt and no callback', { status: 500 }, [], true],
+  ])('%s', async (_case, reply, urls, prompted) => {
+    backend.on('GET /api/Files/f1', reply);
+    const seen: string[] = [];
+    const { result } = renderDocuments();
+    await act(() => result.current.getFile('f1', (url) => seen.push(url)));
+    expect(seen).toEqual(urls);
+    expect(promptFake.open().map((p) => p.message)).toEqual(
+      prompted ? ['Fájl betöltése sikertelen, kérjük próbálja meg később!'] : [],
+    );
+  });
+});
+
+describe('the invoice list', () => {
+  const page = (n: number) => `GET /api/Documents/invoices?PageNumber=${n}&PageSize=15`;
+  const invoices = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ invoiceNumber: `2024/${i}` }));
+
+  it('pages to the total and keeps the load error text of a failure', async () => {
+    backend.on(page(1), { status: 200, body: { items: invoices(15), totalCount: 20 } });
+    backend.on(page(2), { status: 200, body: { items: invoices(5), totalCount: 20 } });
+    const { result } = renderHook(() => useInvoices(), { wrapper: InvoicesProvider });
+    await act(() => result.current.getInvoices(true));
+    await act(() => result.current.getInvoices());
+    await act(() => result.current.getInvoices());
+    expect(result.current.invoices).toHaveLength(20);
+    expect(backend.routes()).toEqual([page(1), page(2)]);
+
+    backend.on(page(1), { status: 500 });
+    await act(() => result.current.getInvoices(true));
+    expect(result.current.invoices).toEqual([]);
+    expect(result.current.invoicesError).toBe(LOAD_ERROR);
+  });
+});

@@ -1,0 +1,39 @@
+import { isViewablePdfUrl } from '../core/pdfUrls';
+import { DownloadError, downloadPdf, type DownloadedPdf } from '../platform/file-download';
+import { safeFileBaseName } from './safeFileName';
+
+/** A PDF host that never answers must not keep the spinner turning. */
+export const DOWNLOAD_TIMEOUT_MS = 30_000;
+
+/**
+ * Downloads PDFs into the app's documents folder. The request is not the backend's: it carries no
+ * sign-in token and no language, only the two headers the file hosts expect.
+ */
+export class FileApi {
+  private readonly running = new Map<string, Promise<DownloadedPdf>>();
+
+  /**
+   * Downloads the PDF at `url` as "<name>.pdf" ("document.pdf" without a usable name). Fails for an
+   * address that is not https (http only on loopback), a status above 300, no answer in time, or a
+   * transport failure. The same download asked again while it runs is that one download.
+   */
+  generatePdf(url: string, name?: string | null): Promise<DownloadedPdf> {
+    if (!isViewablePdfUrl(url))
+      return Promise.reject(new DownloadError('Only https addresses are downloaded'));
+    const fileName = `${safeFileBaseName(name)}.pdf`;
+    const key = `${fileName}\n${url}`;
+    const running = this.running.get(key);
+    if (running) return running;
+    const download = downloadPdf({
+      url,
+      fileName,
+      headers: { Accept: 'application/pdf', 'Content-Type': 'application/json' },
+      timeoutMs: DOWNLOAD_TIMEOUT_MS,
+    }).finally(() => this.running.delete(key));
+    this.running.set(key, download);
+    return download;
+  }
+}
+
+/** The one download class of the app. */
+export const fileApi = new FileApi();

@@ -1,0 +1,62 @@
+import dayjs from 'dayjs';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationDto } from '../api';
+import { ApiMapper } from '../core/apiMapper';
+import { strings } from '../core/strings';
+import { Card, CustomButton, IconButton } from '../ui/components';
+import { icons, spaces, textStyle } from '../ui/theme';
+
+export interface MessageCardProps {
+  item: NotificationDto;
+  /** Without it the card has no details button. */
+  onDetailsPress?: () => void;
+  onDeletePress: () => void;
+}
+
+/** When a message was made, in the phone's time zone; "-" for a message without a date. */
+export function messageTime(created?: string | null): string {
+  return created ? dayjs(created).format('YYYY.MM.DD. HH:mm') : '-';
+}
+
+/** One message: its kind's text and time, the parcel's details button, and the trash. */
+export function MessageCard({ item, onDetailsPress, onDeletePress }: MessageCardProps) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.sender}>
+          <Image source={icons.zelvoMessages} />
+          <Text style={textStyle.regularSmall}>{strings.messages.messageCenter}</Text>
+        </View>
+        <Text style={textStyle.regularSmall}>{messageTime(item.created)}</Text>
+      </View>
+      <Text style={[textStyle.regularNormal, styles.text]}>{ApiMapper.getOrderEventMessage(item.type)}</Text>
+      <View style={styles.row}>
+        {onDetailsPress ? (
+          <CustomButton
+            type="text"
+            small
+            title={strings.messages.details}
+            iconRight={icons.arrowRight}
+            onPress={onDetailsPress}
+          />
+        ) : (
+          <View />
+        )}
+        <IconButton
+          icon={icons.trash}
+          small
+          accessibilityLabel={strings.buttons.delete}
+          onPress={onDeletePress}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spaces.medium, gap: spaces.normal },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sender: { flexDirection: 'row', alignItems: 'center', gap: spaces.normal },
+  text: { marginVertical: spaces.small },
+});

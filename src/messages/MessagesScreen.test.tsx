@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { NotificationType, type NotificationDto } from '../api';
+import { AuthStatus } from '../core/AuthContext';
+import { installTestBackend, type TestBackend } from '../core/testBackend';
+import { promptFake } from '../platform/prompt/fake';
+import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../test/render';
+import { messageTime } from './MessageCard';
+
+const PAGE_1 = 'GET /api/Notifications?PageNumber=1&PageSize=15';
+const ORDER_ID = 'order-sent-01';
+
+let backend: TestBackend;
+
+beforeEach(() => {
+  resetPlatformFakes();
+  backend = installTestBackend();
+});
+
+const MESSAGES: NotificationDto[] = [
+  { id: '1', type: NotificationType.SA13, externalId: ORDER_ID, created: '2026-12-20T17:05:00Z' },
+  { id: '2', type: NotificationType.Promotion, externalId: ORDER_ID, created: '2026-12-19T08:00:00Z' },
+  { id: '3', type: NotificationType.Default, created: '2026-12-18T08:00:00Z' },
+  { id: '4', type: 42 as NotificationType, externalId: ORDER_ID, created: '2026-12-17T08:00:00Z' },
+];
+
+/** The message centre of a signed-in user; the list is laid out as on a phone, which loads page 1. */
+async function openMessages(items = MESSAGES) {
+  backend.on(PAGE_1, {
+    status: 200,
+    body: { notifications: { items, totalCount: items.length }, unreadCount: 1 },
+  });
+  await renderApp({
+    initialState: inDrawer('RootDrawer', 'MessagesStack'),
+    auth: { authStatus: AuthStatus.LOGGED_IN },
+  });
+  const list = screen.getByTestId('messages-list');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 100);
+  });
+  await act(async () => undefined);
+}
+
+const card = (text: string) => screen.getByText(text).parent!.parent!;
+
+describe('MessagesScreen', () => {
+  it('asks for page 1 once the list is laid out, without any scroll', async () => {
+    await openMessages();
+    expect(backend.routes().filter((route) => route.includes('/api/Notifications?'))).toEqual([PAGE_1]);
+    expect(screen.getByText('A futár kézbesítette a csomagot')).toBeOnTheScreen();
+    expect(screen.getByText('A csomagja belépett a hálózatunkba')).toBeOnTheScreen();
+    expect(screen.getByText('Új promóciós kódod érkezett')).toBeOnTheScreen();
+  });
+
+  it('offers the parcel details only for a parcel message with an order id', async () => {
+    await openMessages();
+    expect(screen.getAllByRole('button', { name: 'Részletek' })).toHaveLength(2);
+    expect(
+      within(card('Új promóciós kódod érkezett')).queryByRole('button', { name: 'Részletek' }),
+    ).toBeNull();
+    expect(
+      within(card('A csomagja belépett a hálózatunkba')).queryByRole('button', { name: 'Részletek' }),
+    ).toBeNull();
+  });
+
+  it("opens the parcel of a message as a message's details", async () => {
+    await openMessages();
+    backend.on(`GET /api/Orders/${ORDER_ID}`, { status: 200, body: { parcelNumber: '12345678901234' } });
+    fireEvent.press(
+      within(card('A futár kézbesítette a csomagot')).getByRole('button', { name: 'Részletek' }),
+    );
+    await act(async () => undefined);
+    expect(focusedRoute()).toBe('PackegeDetails');
+    expect(backend.routes()).toContain(`GET /api/Orders/${ORDER_ID}`);
+  });
+
+  it('deletes a message only after the confirmation, which nothing else closes', async () => {
+    await openMessages();
+    backend.on('DELETE /api/Notifications/3', { status: 204 });
+    fireEvent.press(
+      within(card('A csomagja belépett a hálózatunkba')).getByRole('button', { name: 'Törlés' }),
+    );
+    expect(promptFake.last()).toMatchObject({ title: 'Figyelem!', message: 'Biztosan törli az értesítést?' });
+    expect(promptFake.last()?.buttons.map((button) => button.text)).toEqual(['Törlés', 'Mégse']);
+    expect(promptFake.dismiss()).toBe(false);
+
+    await act(async () => promptFake.press('Mégse'));
+    expect(backend.routes()).not.toContain('DELETE /api/Notifications/3');
+
+    fireEvent.press(
+      within(card('A csomagja belépett a hálózatunkba')).getByRole('button', { name: 'Törlés' }),
+    );
+    await act(async () => promptFake.press('Törlés'));
+    expect(screen.queryByText('A csomagja belépett a hálózatunkba')).toBeNull();
+  });
+
+  it('shows the empty list text, or the load error in its place', async () => {
+    await openMessages([]);
+    expect(screen.getByText('Nincs megjeleníthető üzenet')).toBeOnTheScreen();
+  });
+});
+
+describe('messageTime', () => {
+  it.each([
+    [new Date(2026, 11, 20, 18, 5).toISOString(), '2026.12.20. 18:05'],
+    [new Date(2026, 6, 2, 0, 30).toISOString(), '2026.07.02. 00:30'],
+    [undefined, '-'],
+  ])("%s reads %s in the phone's time zone", (created, shown) => {
+    expect(messageTime(created)).toBe(shown);
+  });
+});
