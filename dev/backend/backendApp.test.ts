@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { demoUser, type DemoUserKind } from '../config';
 import { buildBackend } from './backendApp';
+import { createSeed } from './seed';
 import { GUEST_ORDER_OF_NEW_USER, GUEST_ORDER_OF_STRANGER } from './seeds/account';
 import { seedMessages } from './seeds/messages';
 import { SENT_ORDER_COUNT, sentOrderId, sentParcelNumber } from './seeds/parcels';
@@ -613,7 +614,12 @@ describe('the parcels', () => {
   it("lists only the owner's parcels and shows an order to its owner only", async () => {
     expect((await get('/api/Orders/orders-to-be-sent', 'new')).json).toEqual({ items: [], totalCount: 0 });
     const toBeSent = await get('/api/Orders/orders-to-be-sent?PageNumber=1&PageSize=15');
-    expect(items(toBeSent).every((order) => order.id.startsWith('order-tobesent-'))).toBe(true);
+    const ownOrders = new Set(
+      createSeed()
+        .orders.filter((order) => order.ownerSub === demoUser('complete').sub)
+        .map((order) => order.id),
+    );
+    expect(items(toBeSent).every((order) => ownOrders.has(order.id))).toBe(true);
     expect((await get(`/api/Orders/${sentOrderId(3)}`, 'new')).status).toBe(404);
     expect((await get(`/api/Orders/${sentOrderId(3)}`)).json).toMatchObject({
       parcelNumber: sentParcelNumber(3),
@@ -632,8 +638,10 @@ describe('the parcels', () => {
 
   it('serves the parcel-size pictures and nothing else under their path', async () => {
     const toBeSent = await get('/api/Orders/orders-to-be-sent?PageNumber=1&PageSize=15');
-    const [{ parcelSizeDto }] = (toBeSent.json as { items: { parcelSizeDto: { imageUrl: string } }[] }).items;
-    const picture = parcelSizeDto.imageUrl.replace(PUBLIC_URL, '');
+    const pictured = (toBeSent.json as { items: { parcelSizeDto?: { imageUrl?: string } }[] }).items.find(
+      (order) => order.parcelSizeDto?.imageUrl,
+    );
+    const picture = pictured!.parcelSizeDto!.imageUrl!.replace(PUBLIC_URL, '');
     expect(await get(picture, undefined)).toMatchObject({
       status: 200,
       headers: { 'content-type': 'image/png' },

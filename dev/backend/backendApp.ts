@@ -14,6 +14,7 @@ import { localizationRoutes } from './routes/localization';
 import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
 import { shippingRoutes } from './routes/shipping';
 import { shippingOrderRoutes } from './routes/shippingOrders';
@@ -113,6 +114,7 @@ export async function buildBackend(options: BackendOptions): Promise<FastifyInst
   shippingRoutes(app, context, options.forTests);
   shippingOrderRoutes(app, context);
   orderRoutes(app, context);
+  paymentRoutes(app, context, options);
   if (options.forTests) testControlRoutes(app, { store, faults, log });
 
   return app;

@@ -100,6 +100,35 @@ export interface OrderRecord {
   events?: OrderEventRecord[];
   /** The `CreateOrderDto` as the app sent it. */
   created?: unknown;
+  /** The card payment at the gateway (routes/payment.ts). */
+  payment?: OrderPayment;
+}
+
+/** How a payer ended the stand-in gateway's page. */
+export type GatewayOutcome = 'success' | 'failure' | 'timeout' | 'cancel';
+
+/** Answers the browser tests choose for one order's payment (test controls). */
+export interface PaymentSwitches {
+  /** Start answers 204 (nothing to pay), an empty page address, or fails with 500. */
+  start?: 'noContent' | 'emptyUrl' | 'failure';
+  /** A second start while a page is open is refused with error 40. */
+  refuseSecondStart?: boolean;
+  /** After a success the status ends so instead of `AUTHORIZED`; "INIT" never ends. */
+  statusEnd?: 'NOTAUTHORIZED' | 'REVERSED' | 'INIT';
+  /** How many `INIT` answers come before the outcome shows (2 when absent). */
+  initAnswers?: number;
+}
+
+export interface OrderPayment {
+  /** The open gateway page; absent once the payer has ended it. */
+  pageToken?: string;
+  /** Where the gateway sends the payer back. */
+  returnUrl?: string;
+  outcome?: GatewayOutcome | 'nothingToPay';
+  transactionId?: number;
+  /** `INIT` answers still to come before the outcome. */
+  initLeft: number;
+  switches: PaymentSwitches;
 }
 
 /** A parcel size; `image` names a picture the backend serves under /images/parcel-sizes/. */

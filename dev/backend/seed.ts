@@ -12,6 +12,7 @@ import {
   type UserRecord,
 } from './backendState';
 import { accountOrders, accountUsers } from './seeds/account';
+import { paymentSeedOrders } from './seeds/payment';
 import { createShippingSeed } from './seeds/shipping';
 
 const PLACES: PostalPlace[] = [
@@ -178,7 +179,7 @@ export function createSeed(): BackendState {
     minimumVersion: minimumAppVersion(),
     users,
     devices: [],
-    orders: [...seedParcels(), ...accountOrders()],
+    orders: [...seedParcels(), ...accountOrders(), ...paymentSeedOrders()],
     switches: {},
     documents: [
       {

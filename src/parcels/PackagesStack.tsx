@@ -2,17 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PackagesStackParamList } from '../core/navigation/routes';
 import { noStackHeader } from '../core/navigation/screenOptions';
-import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
-import { strings } from '../core/strings';
+import { PaymentScreen } from '../shipping/payment/PaymentScreen';
 import { PackageDetailsScreen } from './screens/PackageDetailsScreen';
 import { PackagesScreen } from './screens/PackagesScreen';
 import { SentToBePackageDetailsScreen } from './screens/SentToBePackageDetailsScreen';
 
 const Stack = createNativeStackNavigator<PackagesStackParamList>();
-
-function MyPackages() {
-  return <PlaceholderScreen title={strings.drawer.packages} />;
-}
 
 /** The signed-in user's parcels, their details and a later payment, behind `PackagesStack`. */
 export function PackagesStack() {
@@ -21,7 +16,7 @@ export function PackagesStack() {
       <Stack.Screen name="Packages" component={PackagesScreen} />
       <Stack.Screen name="PackegeDetails" component={PackageDetailsScreen} />
       <Stack.Screen name="SentToBePackageDetails" component={SentToBePackageDetailsScreen} />
-      <Stack.Screen name="Payment" component={MyPackages} />
+      <Stack.Screen name="Payment" component={PaymentScreen} />
     </Stack.Navigator>
   );
 }

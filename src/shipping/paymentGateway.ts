@@ -1,4 +1,15 @@
 import { Base64 } from 'js-base64';
+import { Dimensions } from 'react-native';
+
+import type { PaymentBrowserDataDto } from '../api';
+import {
+  isAvailable,
+  open,
+  type InAppBrowserOptions,
+  type InAppBrowserResult,
+} from '../platform/in-app-browser';
+import { openURL } from '../platform/linking';
+import { colors } from '../ui/theme';
 
 /**
  * The payment gateway's answer as it comes back in the return link. The values are the gateway's
@@ -7,7 +18,7 @@ import { Base64 } from 'js-base64';
 export interface PaymentResponse {
   /** The gateway's result code (`r`). */
   responseCode?: unknown;
-  /** The gateway's transaction id (`t`). */
+  /** The gateway's transaction id (`t`); a text when the backend's status brought it. */
   transactionId?: unknown;
   /** "SUCCESS", "FAIL", "TIMEOUT" or "CANCEL" (`e`). */
   event?: unknown;
@@ -37,10 +48,82 @@ function encodedPart(url: string): string {
 export function decodePaymentResponse(url: string): PaymentResponse {
   // decodeURIComponent leaves a "+" as it is: in Base64 it is a digit, not a blank.
   const base64 = decodeURIComponent(encodedPart(url));
+  if (!Base64.isValid(base64)) throw new Error('The payment answer is not Base64');
   const answer: unknown = JSON.parse(Base64.decode(base64));
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
     throw new Error('The payment answer is not a record');
   }
   const { r, t, e, m, o } = answer as Record<string, unknown>;
   return { responseCode: r, transactionId: t, event: e, merchant: m, orderId: o };
+}
+
+// The gateway decides the card holder's checks (3-D Secure) by these browser data; the backend
+// passes them on. The agent is the one the gateway was set up with, exactly so.
+const BROWSER_ACCEPT = '*/*';
+const BROWSER_AGENT = 'Chrome/75.0.3770.142 Safari/537.36';
+
+/** The device's browser data as the gateway wants them, read at this moment. */
+export function getPaymentBrowserConfig(): PaymentBrowserDataDto {
+  const { width, height } = Dimensions.get('window');
+  return {
+    accept: BROWSER_ACCEPT,
+    agent: BROWSER_AGENT,
+    height: Math.round(height),
+    width: Math.round(width),
+    // UTC minus local time; "+ 0" turns a negative zero into a plain 0.
+    tz: Math.round(new Date().getTimezoneOffset()) + 0,
+  };
+}
+
+/** How the gateway's page is shown. */
+export const PAYMENT_PAGE_OPTIONS: InAppBrowserOptions = {
+  dismissButtonStyle: 'cancel',
+  barTintColor: colors.background,
+  toolbarColor: colors.background,
+  navigationBarColor: colors.background,
+  navigationBarDividerColor: colors.background,
+  controlTintColor: colors.text.primary,
+  secondaryToolbarColor: 'black',
+  readerMode: false,
+  animated: true,
+  modalPresentationStyle: 'fullScreen',
+  modalTransitionStyle: 'coverVertical',
+  modalEnabled: true,
+  enableBarCollapsing: false,
+  showTitle: true,
+  enableUrlBarHiding: true,
+  enableDefaultShare: true,
+  forceCloseOnRedirection: false,
+  showInRecents: true,
+  animations: {
+    startEnter: 'slide_in_right',
+    startExit: 'slide_out_left',
+    endEnter: 'slide_in_left',
+    endExit: 'slide_out_right',
+  },
+  headers: {},
+};
+
+/**
+ * Shows the payment page in the in-app browser and hands the way it closed to `onResult`; where
+ * there is no in-app browser the system opens the page, and nothing waits for it. A failure to
+ * show the page goes to `onError` and nowhere else: this never fails.
+ */
+export async function openPaymentUrl(
+  url: string,
+  onResult?: (result: InAppBrowserResult) => void,
+  onError?: (error: unknown) => void,
+): Promise<void> {
+  let result: InAppBrowserResult;
+  try {
+    if (!(await isAvailable())) {
+      openURL(url).catch((error: unknown) => onError?.(error));
+      return;
+    }
+    result = await open(url, PAYMENT_PAGE_OPTIONS);
+  } catch (error) {
+    onError?.(error);
+    return;
+  }
+  onResult?.(result);
 }

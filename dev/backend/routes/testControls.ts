@@ -12,7 +12,7 @@ export interface TestControlParts {
   log: RequestLog;
 }
 
-const isLoopback = (address: string) =>
+export const isLoopback = (address: string) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 
 /**

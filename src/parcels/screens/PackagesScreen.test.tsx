@@ -6,6 +6,7 @@ import { FlatList } from 'react-native';
 import { OrderState, ShippingType, type OrderDto } from '../../api';
 import { navigationRef } from '../../core/navigationRefs';
 import { installTestBackend, type BackendReply, type TestBackend } from '../../core/testBackend';
+import { promptFake } from '../../platform/prompt/fake';
 import { PaymentContext } from '../../shipping/PaymentContext';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../../test/render';
 
@@ -152,7 +153,9 @@ describe('PackagesScreen', () => {
     fireEvent.press(draft.getByRole('button', { name: 'Fizetés' }));
     expect([focusedRoute(), seeOrderToPay.mock.lastCall?.[0]]).toEqual(['Payment', 'draft']);
 
+    // Leaving the payment before it is done asks first.
     await act(async () => navigationRef.dispatch(CommonActions.goBack()));
+    await act(async () => promptFake.press('Kilépés'));
     const waiting = within(screen.getByTestId('sent-to-be-package-waiting'));
     expect(waiting.getByText('2026.01.30 10:05')).toBeOnTheScreen();
     expect(waiting.getByText('Csomagponttól Házhoz')).toBeOnTheScreen();

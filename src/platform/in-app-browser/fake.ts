@@ -1,15 +1,67 @@
-import type { InAppBrowserFacility } from './types';
+import type { InAppBrowserFacility, InAppBrowserOptions, InAppBrowserResult } from './types';
+
+export type { InAppBrowserOptions, InAppBrowserResult, InAppBrowserResultKind } from './types';
+
+interface ShownPage {
+  url: string;
+  options: InAppBrowserOptions;
+  finish: (result: InAppBrowserResult) => void;
+}
 
 let closeCount = 0;
+let available: boolean | Error = true;
+let openFailure: Error | undefined;
+const opened: ShownPage[] = [];
+let shown: ShownPage | undefined;
+
+export const isAvailable: InAppBrowserFacility['isAvailable'] = async () => {
+  if (available instanceof Error) throw available;
+  return available;
+};
+
+export const open: InAppBrowserFacility['open'] = (url, options) => {
+  if (openFailure) return Promise.reject(openFailure);
+  return new Promise<InAppBrowserResult>((resolve) => {
+    const page: ShownPage = {
+      url,
+      options,
+      finish: (result) => {
+        if (shown === page) shown = undefined;
+        resolve(result);
+      },
+    };
+    opened.push(page);
+    shown = page;
+  });
+};
 
 export const close: InAppBrowserFacility['close'] = () => {
   closeCount++;
+  shown?.finish({ type: 'dismiss' });
 };
 
 /** Test controls for the in-app browser. */
 export const inAppBrowserFake = {
   closeCount: () => closeCount,
+  /** Pages opened so far, oldest first, with the options they were shown with. */
+  opened: (): readonly { url: string; options: InAppBrowserOptions }[] => opened,
+  /** The page now shown, if any. */
+  shownUrl: () => shown?.url,
+  /** The user closes the page shown. */
+  userCloses() {
+    shown?.finish({ type: 'cancel' });
+  },
+  setAvailable(value: boolean | Error) {
+    available = value;
+  },
+  failOpen(error: Error | undefined) {
+    openFailure = error;
+  },
   reset() {
     closeCount = 0;
+    available = true;
+    openFailure = undefined;
+    opened.length = 0;
+    shown = undefined;
   },
 };

@@ -1,8 +1,47 @@
+/** How a page is shown in the in-app browser; each platform uses the options it knows. */
+export interface InAppBrowserOptions {
+  /** Title style of the button that closes the page ("cancel", "done" or "close"). */
+  dismissButtonStyle: 'cancel' | 'done' | 'close';
+  /** Colour of the bars around the page. */
+  barTintColor: string;
+  toolbarColor: string;
+  navigationBarColor: string;
+  navigationBarDividerColor: string;
+  /** Colour of the controls on the bars. */
+  controlTintColor: string;
+  secondaryToolbarColor: string;
+  readerMode: boolean;
+  animated: boolean;
+  modalPresentationStyle: 'fullScreen';
+  modalTransitionStyle: 'coverVertical';
+  modalEnabled: boolean;
+  enableBarCollapsing: boolean;
+  showTitle: boolean;
+  enableUrlBarHiding: boolean;
+  enableDefaultShare: boolean;
+  forceCloseOnRedirection: boolean;
+  showInRecents: boolean;
+  animations: { startEnter: string; startExit: string; endEnter: string; endExit: string };
+  headers: Record<string, string>;
+}
+
 /**
- * The in-app browser in which the app shows outside pages (the payment gateway). Opening comes with
- * the payment; the shell only closes it when a link brings the user back.
+ * How a page ended: "cancel" only when the user closed it, "dismiss" when the app closed it,
+ * "opened" where the platform reports no more than that it showed the page, "locked" when another
+ * page was already being shown.
  */
+export type InAppBrowserResultKind = 'cancel' | 'dismiss' | 'opened' | 'locked';
+
+export interface InAppBrowserResult {
+  type: InAppBrowserResultKind;
+}
+
+/** The in-app browser in which the app shows outside pages (the payment gateway). */
 export interface InAppBrowserFacility {
+  /** Whether pages can be shown in the app; when not, the system browser must take them. */
+  isAvailable(): Promise<boolean>;
+  /** Shows the page and completes when it closes; fails when it cannot be shown at all. */
+  open(url: string, options: InAppBrowserOptions): Promise<InAppBrowserResult>;
   /** Closes the in-app browser; harmless when none is open. */
   close(): void;
 }

@@ -1,6 +1,17 @@
+import { SimplePay } from '../payment/SimplePay';
+import { usePayment } from '../PaymentContext';
 import type { WizardStepProps } from './stepContract';
-import { StepPlaceholder } from './StepPlaceholder';
 
-export function PaymentStep(props: WizardStepProps) {
-  return <StepPlaceholder name="PaymentStep" {...props} />;
+/** The wizard's payment of the order just created. */
+export function PaymentStep({ stepBack, stepForward }: WizardStepProps) {
+  const { clearPaymentData } = usePayment();
+  return (
+    <SimplePay
+      onBackPress={() => {
+        clearPaymentData(true);
+        stepBack();
+      }}
+      onNextPress={stepForward}
+    />
+  );
 }

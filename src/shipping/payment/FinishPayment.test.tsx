@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { OrderState, PaymentStatus, type PaymentStatusDto } from '../../api';
+import { AuthContext, AuthStatus, type AuthContextValue } from '../../core/AuthContext';
+import { strings } from '../../core/strings';
+import { PackageContext, type PackageContextValue } from '../../parcels/PackageContext';
+import { PaymentContext, type PaymentContextValue } from '../PaymentContext';
+import type { PaymentResponse } from '../paymentGateway';
+import { FinishStep } from '../steps/FinishStep';
+import { finishKindOf } from './paymentOutcome';
+
+const shipping = strings.shipping;
+const calls: string[] = [];
+
+function withContexts(
+  ui: ReactNode,
+  { signedIn = true, ...payment }: Partial<PaymentContextValue> & { signedIn?: boolean } = {},
+) {
+  const paymentValue = {
+    clearPaymentData: (reset: boolean) => calls.push(`clear(${reset})`),
+    ...payment,
+  } as PaymentContextValue;
+  const auth = { authStatus: signedIn ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_OUT } as AuthContextValue;
+  const packages = {
+    loadSentToBePackages: async (reset: boolean) => {
+      calls.push(`reload(${reset})`);
+    },
+  } as PackageContextValue;
+  return render(
+    <AuthContext.Provider value={auth}>
+      <PackageContext.Provider value={packages}>
+        <PaymentContext.Provider value={paymentValue}>{ui}</PaymentContext.Provider>
+      </PackageContext.Provider>
+    </AuthContext.Provider>,
+  );
+}
+
+const status = (paymentStatus: PaymentStatus, orderStatus?: OrderState): PaymentStatusDto => ({
+  paymentStatus,
+  transactionId: 1,
+  orderStatus,
+});
+const success: PaymentResponse = { event: 'SUCCESS' };
+
+beforeEach(() => {
+  calls.length = 0;
+});
+
+const finishStep = () => (
+  <FinishStep stepBack={() => calls.push('stepBack')} stepForward={() => calls.push('stepForward')} />
+);
+
+describe('the finish panel', () => {
+  it.each<[string, Partial<PaymentContextValue> & { signedIn?: boolean }, string, string]>([
+    [
+      'a confirmed payment picked up at a point',
+      {
+        paymentResponse: success,
+        ipnResponse: status(PaymentStatus.AUTHORIZED, OrderState.WaitingForPudoPickUp),
+      },
+      shipping.finishSubtitle,
+      shipping.finishPudoDescription,
+    ],
+    [
+      'a finished payment picked up at home, for a guest',
+      {
+        signedIn: false,
+        paymentResponse: success,
+        ipnResponse: status(PaymentStatus.FINISHED, OrderState.WaitingForPickUp),
+      },
+      shipping.finishSubtitle,
+      shipping.finishHomeDescription,
+    ],
+    [
+      'a confirmed payment with an error held beside it',
+      { paymentResponse: success, ipnResponse: status(PaymentStatus.AUTHORIZED), paymentError: 'ipn' },
+      shipping.finishSubtitle,
+      shipping.finishHomeDescription,
+    ],
+    [
+      'a failed payment',
+      { paymentResponse: { event: 'FAIL' } },
+      shipping.finishFailSubtitle,
+      shipping.finishFailDescription,
+    ],
+    [
+      "a guest's failed payment",
+      { signedIn: false, paymentResponse: { event: 'FAIL' } },
+      shipping.finishFailGuestSubtitle,
+      shipping.finishFailGuestDescription,
+    ],
+    [
+      'a success the backend did not confirm',
+      { paymentResponse: success, ipnResponse: status(PaymentStatus.NOTAUTHORIZED) },
+      shipping.finishFailSubtitle,
+      shipping.finishFailDescription,
+    ],
+  ])('tells of %s', (_case, contexts, title, description) => {
+    withContexts(finishStep(), contexts);
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText(description)).toBeOnTheScreen();
+  });
+
+  it('ends the payment and reloads the parcels to be sent before either move of the wizard', () => {
+    withContexts(finishStep());
+    fireEvent.press(screen.getByRole('button', { name: strings.buttons.newPackage }));
+    fireEvent.press(screen.getByRole('button', { name: strings.buttons.home }));
+    expect(calls).toEqual([
+      'clear(true)',
+      'reload(true)',
+      'stepForward',
+      'clear(true)',
+      'reload(true)',
+      'stepBack',
+    ]);
+  });
+
+  it.each([
+    [status(PaymentStatus.AUTHORIZED, OrderState.WaitingForPudoPickUp), 'fromPudo'],
+    [status(PaymentStatus.AUTHORIZED, OrderState.WaitingForPickUp), 'fromHome'],
+    [undefined, 'fromHome'],
+  ])('picks the kind from the order status of %j', (ipn, kind) => {
+    expect(finishKindOf(ipn)).toBe(kind);
+  });
+});

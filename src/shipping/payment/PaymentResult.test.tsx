@@ -1,0 +1,100 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { PaymentStatus } from '../../api';
+import { strings } from '../../core/strings';
+import { PaymentResult, type PaymentResultProps } from './PaymentResult';
+
+const texts = strings.payment;
+const { AUTHORIZED, FINISHED, NOTAUTHORIZED, CANCELLED, TIMEOUT, REVERSED } = PaymentStatus;
+
+const outcome = (props: Partial<PaymentResultProps>) => {
+  render(<PaymentResult isLoading={false} onPress={() => undefined} {...props} />);
+  return {
+    title: screen.getByRole('heading').props.children as string,
+    // The retry button shows its title upper-cased; it is named as written.
+    shown: (text: string) =>
+      screen.queryByText(text) !== null || screen.queryByRole('button', { name: text }) !== null,
+  };
+};
+
+describe('PaymentResult', () => {
+  it.each<[string, Partial<PaymentResultProps>, string]>([
+    [
+      'a cancelled start wins over a confirmed status',
+      { error: 'cancel', paymentState: 'SUCCESS', ipnState: AUTHORIZED },
+      texts.cancel,
+    ],
+    ['a failed start', { error: 'start' }, texts.cancel],
+    ['a failed poll', { error: 'ipn', paymentState: 'SUCCESS' }, texts.unknownError],
+    [
+      'another link that came in, whatever is held',
+      { error: 'decode', paymentState: 'FAIL', ipnState: AUTHORIZED },
+      texts.unknownError,
+    ],
+    ['a confirmed success', { paymentState: 'SUCCESS', ipnState: AUTHORIZED }, texts.success],
+    ['a finished payment', { paymentState: 'SUCCESS', ipnState: FINISHED }, texts.success],
+    ['a status over the event', { paymentState: 'SUCCESS', ipnState: NOTAUTHORIZED }, texts.fail],
+    ['a time-out by status', { paymentState: 'SUCCESS', ipnState: TIMEOUT }, texts.timeout],
+    ['a cancel by status', { paymentState: 'SUCCESS', ipnState: CANCELLED }, texts.cancel],
+    ['a reversed payment', { paymentState: 'SUCCESS', ipnState: REVERSED }, texts.reversedTitle],
+    [
+      'a status the app does not know',
+      { paymentState: 'SUCCESS', ipnState: 9 as PaymentStatus },
+      texts.paymentInProgress,
+    ],
+    ['the event without a status', { paymentState: 'FAIL' }, texts.fail],
+    ['a time-out at the gateway', { paymentState: 'TIMEOUT' }, texts.timeout],
+    ['no event at all', {}, texts.cancel],
+  ])('titles %s', (_case, props, title) => {
+    expect(outcome(props).title).toBe(title);
+  });
+
+  it.each<[string, Partial<PaymentResultProps>, string[], string[]]>([
+    [
+      'a refused card with its transaction',
+      { paymentState: 'SUCCESS', ipnState: NOTAUTHORIZED, transactionId: '731' },
+      ['SimplePay tranzakció azonosító: 731', texts.failDescription, texts.tryPaymentAgain],
+      [texts.cancelDescription],
+    ],
+    [
+      'a reversal',
+      { paymentState: 'SUCCESS', ipnState: REVERSED, transactionId: 5 },
+      [texts.reversedDescription, 'SimplePay tranzakció azonosító: 5'],
+      [texts.failDescription],
+    ],
+    [
+      'a time-out hides the transaction',
+      { paymentState: 'TIMEOUT', transactionId: 5 },
+      [],
+      ['SimplePay tranzakció azonosító: 5'],
+    ],
+    [
+      'a payment still open elsewhere',
+      { error: 'cancel', hasUrl: false },
+      [texts.cancelDescription, texts.tryPaymentAgain],
+      [],
+    ],
+    ['a page the user closed', { error: 'cancel', hasUrl: true }, [], [texts.cancelDescription]],
+    [
+      'a confirmed success offers no retry',
+      { paymentState: 'SUCCESS', ipnState: AUTHORIZED, transactionId: 5 },
+      ['SimplePay tranzakció azonosító: 5'],
+      [texts.tryPaymentAgain],
+    ],
+  ])('shows the lines of %s', (_case, props, shownTexts, hiddenTexts) => {
+    const { shown } = outcome(props);
+    for (const text of shownTexts) expect(shown(text)).toBe(true);
+    for (const text of hiddenTexts) expect(shown(text)).toBe(false);
+  });
+
+  it.each([
+    ['SUCCESS', 7, [texts.confirmationInProgress, 'SimplePay tranzakció azonosító: 7']],
+    ['SUCCESS', undefined, [texts.confirmationInProgress]],
+    [undefined, 7, [texts.paymentInProgress]],
+  ])('while busy with the event %s shows progress', (event, transactionId, lines) => {
+    render(<PaymentResult isLoading paymentState={event} transactionId={transactionId} />);
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    if (lines.length === 1) expect(screen.queryByText(/SimplePay/)).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+});

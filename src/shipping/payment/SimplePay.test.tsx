@@ -1,0 +1,242 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { AuthStatus } from '../../core/AuthContext';
+import type { AppCard } from '../../core/appModels';
+import { navigationRef } from '../../core/navigationRefs';
+import { strings } from '../../core/strings';
+import { installTestBackend, type TestBackend } from '../../core/testBackend';
+import { inAppBrowserFake } from '../../platform/in-app-browser/fake';
+import { linkingFake } from '../../platform/linking/fake';
+import { promptFake } from '../../platform/prompt/fake';
+import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../../test/render';
+import { usePayment, type PaymentContextValue } from '../PaymentContext';
+
+const ORDER = 'order-1';
+const START = `POST /api/Payment/start-payment/${ORDER}`;
+const STATUS = `GET /api/Payment/status/${ORDER}`;
+const CARD: AppCard = { lastNumbers: '4242', month: '09', year: '28', hasOngoingTransaction: false };
+
+const returnLink = (answer: object) =>
+  `davoraduvud://payment?r=${encodeURIComponent(Buffer.from(JSON.stringify(answer)).toString('base64'))}`;
+
+let backend: TestBackend;
+const held: { payment?: PaymentContextValue } = {};
+
+function PaymentProbe() {
+  const current = usePayment();
+  useEffect(() => {
+    held.payment = current;
+  });
+  return null;
+}
+
+/** The payment context as the app holds it now. */
+const payment = () => held.payment!;
+
+beforeEach(() => {
+  resetPlatformFakes();
+  backend = installTestBackend();
+  backend.on(START, { status: 200, body: JSON.stringify('https://gateway.example/pay/1') });
+});
+
+interface Setup {
+  signedIn?: boolean;
+  card?: AppCard;
+  isLoading?: boolean;
+  /** Done while the parcel list is shown, before the payment screen comes up. */
+  before?: () => void;
+}
+
+/** The later-payment route over the parcel lists, with the order held as the list holds it. */
+async function showPayment({ signedIn = true, card, isLoading = false, before }: Setup = {}) {
+  const user = {
+    info: signedIn ? { name: 'Kovács Anna', email: 'anna@example.com' } : undefined,
+    profile: card ? { card } : {},
+    isLoading,
+    updateUserProfile: jest.fn(async () => undefined),
+    deleteBankCard: jest.fn(async () => undefined),
+  };
+  await renderApp({
+    initialState: inDrawer('RootDrawer', 'PackagesStack', { routes: [{ name: 'Packages' }] }),
+    auth: { authStatus: signedIn ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_OUT },
+    user,
+    beside: <PaymentProbe />,
+  });
+  act(() => {
+    payment().setOrderId(ORDER);
+    before?.();
+  });
+  await act(async () =>
+    navigationRef.navigate('RootDrawer', {
+      screen: 'PackagesStack',
+      params: { screen: 'Payment', initial: false },
+    }),
+  );
+  return user;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const tick = (statement: string) =>
+  fireEvent.press(screen.getByRole('checkbox', { name: `${strings.terms.acceptSomething} ${statement}` }));
+const tickDataTransfer = () => tick(strings.payment.dataTransferStatement);
+
+async function pay() {
+  await act(async () => fireEvent.press(button(strings.buttons.pay)));
+}
+
+async function gatewayReturns(answer: object) {
+  await act(async () => linkingFake.deliverURL(returnLink(answer)));
+}
+
+describe('the pay button', () => {
+  it('needs only the data-transfer consent when a card is stored', async () => {
+    await showPayment({ card: CARD });
+    expect(screen.getByText('**** **** **** 4242')).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox', { name: /Kártyaregisztrációs/ })).toBeNull();
+    expect(button(strings.buttons.pay)).toBeDisabled();
+    tickDataTransfer();
+    expect(button(strings.buttons.pay)).toBeEnabled();
+  });
+
+  it('needs both consents without a stored card', async () => {
+    await showPayment();
+    tickDataTransfer();
+    expect(button(strings.buttons.pay)).toBeDisabled();
+    tick(strings.payment.cardRegistrationStatement);
+    expect(button(strings.buttons.pay)).toBeEnabled();
+  });
+
+  it('waits while the user data load', async () => {
+    await showPayment({ card: CARD, isLoading: true });
+    tickDataTransfer();
+    expect(button(strings.buttons.pay)).toBeDisabled();
+  });
+});
+
+describe('another card', () => {
+  it('is refused with a prompt while a transaction of the stored card is open', async () => {
+    const user = await showPayment({ card: { ...CARD, hasOngoingTransaction: true } });
+    await act(async () => fireEvent.press(button(strings.payment.differentCard)));
+    expect(promptFake.last()).toMatchObject({
+      title: strings.errors.attention,
+      message: strings.errors.cantDeleteCard,
+    });
+    expect(user.deleteBankCard).not.toHaveBeenCalled();
+  });
+
+  it('removes the stored card at once and reloads the profile', async () => {
+    const user = await showPayment({ card: CARD });
+    const reloads = user.updateUserProfile.mock.calls.length;
+    await act(async () => fireEvent.press(button(strings.payment.differentCard)));
+    expect(user.deleteBankCard).toHaveBeenCalledTimes(1);
+    expect(user.updateUserProfile).toHaveBeenCalledTimes(reloads + 1);
+    expect(promptFake.open()).toEqual([]);
+  });
+});
+
+describe('a payment under way', () => {
+  it('confirms a successful return; a signed-in user may leave it unconfirmed after one question', async () => {
+    backend.hold(STATUS);
+    await showPayment({ card: CARD });
+    tickDataTransfer();
+    await pay();
+    expect(inAppBrowserFake.shownUrl()).toBe('https://gateway.example/pay/1');
+    expect(screen.getByText(strings.payment.paymentInProgress)).toBeOnTheScreen();
+    expect(button(strings.buttons.finish)).toBeDisabled();
+
+    await gatewayReturns({ e: 'SUCCESS', t: 99 });
+    expect(inAppBrowserFake.shownUrl()).toBeUndefined();
+    expect(screen.getByText(strings.payment.confirmationInProgress)).toBeOnTheScreen();
+    expect(screen.getByText('SimplePay tranzakció azonosító: 99')).toBeOnTheScreen();
+    expect(button(strings.buttons.finish)).toBeEnabled();
+
+    fireEvent.press(button(strings.buttons.finish));
+    expect(promptFake.last()?.message).toBe(strings.errors.notConfirmed);
+    await act(async () => promptFake.press(strings.buttons.exit));
+    // The exit was the answer: the guard asks nothing more, and the payment is forgotten.
+    expect(promptFake.open()).toEqual([]);
+    expect(focusedRoute()).toBe('Packages');
+    expect(payment().orderId).toBeUndefined();
+  });
+
+  it("keeps a guest's finish button off until the backend confirms", async () => {
+    backend.hold(STATUS);
+    await showPayment({ signedIn: false });
+    tickDataTransfer();
+    tick(strings.payment.cardRegistrationStatement);
+    await pay();
+    await gatewayReturns({ e: 'SUCCESS', t: 99 });
+    expect(screen.getByText(strings.payment.confirmationInProgress)).toBeOnTheScreen();
+    expect(button(strings.buttons.finish)).toBeDisabled();
+  });
+
+  it('holds every way out behind a question; staying keeps the order, leaving carries the move out', async () => {
+    await showPayment({ card: CARD });
+    tickDataTransfer();
+    await pay();
+
+    fireEvent.press(button(strings.buttons.back));
+    expect(promptFake.last()?.message).toBe(strings.errors.paymentRequred);
+    await act(async () => promptFake.press(strings.buttons.cancel));
+    expect(focusedRoute()).toBe('Payment');
+    expect(payment().orderId).toBe(ORDER);
+
+    // A move the app makes itself is held the same way until the user agrees.
+    await act(async () => navigationRef.goBack());
+    expect(focusedRoute()).toBe('Payment');
+    expect(promptFake.last()?.message).toBe(strings.errors.paymentRequred);
+    await act(async () => promptFake.press(strings.buttons.exit));
+    expect(focusedRoute()).toBe('Packages');
+  });
+
+  it('shows a failed payment, then the finish panel, whose one button returns to the lists', async () => {
+    await showPayment({ card: CARD });
+    tickDataTransfer();
+    await pay();
+    await gatewayReturns({ e: 'FAIL', t: 12 });
+    expect(screen.getByRole('heading', { name: strings.payment.fail })).toBeOnTheScreen();
+    expect(backend.routes()).not.toContain(STATUS);
+
+    fireEvent.press(button(strings.buttons.finish));
+    expect(screen.getByText(strings.shipping.finishFailDescription)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: strings.buttons.back })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: strings.buttons.finish })).toBeNull();
+    await act(async () => fireEvent.press(button(strings.buttons.back)));
+    expect(focusedRoute()).toBe('Packages');
+    expect(payment().orderId).toBeUndefined();
+  });
+
+  it('comes up with an outcome held from before: the main button waits for consents, the retry does not', async () => {
+    await showPayment({
+      card: CARD,
+      before: () => payment().updatePaymentResponse(returnLink({ e: 'TIMEOUT' })),
+    });
+    expect(screen.getByRole('heading', { name: strings.payment.timeout })).toBeOnTheScreen();
+    expect(button(strings.buttons.finish)).toBeDisabled();
+    await act(async () => fireEvent.press(button(strings.payment.tryPaymentAgain)));
+    expect(backend.routes()).toContain(START);
+    expect(inAppBrowserFake.shownUrl()).toBe('https://gateway.example/pay/1');
+  });
+
+  it('stops the status poll when the panel goes', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.on(STATUS, { status: 200, body: { paymentStatus: 0, transactionId: 0, orderStatus: 10 } });
+      await showPayment({
+        card: CARD,
+        before: () => payment().updatePaymentResponse(returnLink({ e: 'SUCCESS', t: 1 })),
+      });
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      const asked = backend.routes().filter((route) => route === STATUS).length;
+      expect(asked).toBeGreaterThan(0);
+      await act(async () => navigationRef.goBack());
+      await act(async () => promptFake.press(strings.buttons.exit));
+      expect(focusedRoute()).toBe('Packages');
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(backend.routes().filter((route) => route === STATUS)).toHaveLength(asked);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

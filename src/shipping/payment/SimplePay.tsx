@@ -1,0 +1,202 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthStatus, useAuth } from '../../core/AuthContext';
+import { strings } from '../../core/strings';
+import { useUser } from '../../core/UserContext';
+import { showPrompt } from '../../platform/prompt';
+import { BottomCard, type ButtonRecord } from '../../ui/components';
+import { icons, spaces, textStyle, useColors } from '../../ui/theme';
+import { usePayment, usePaymentArrivals } from '../PaymentContext';
+import { PaymentResult } from './PaymentResult';
+import { PaymentStart } from './PaymentStart';
+
+/** The context's answers the panel last reacted to. */
+interface Seen {
+  response: number;
+  event: unknown;
+  error: number;
+  ipn: unknown;
+}
+
+const sameSeen = (a: Seen, b: Seen) =>
+  a.response === b.response && a.event === b.event && a.error === b.error && a.ipn === b.ipn;
+
+export interface SimplePayProps {
+  /** Leaves the payment: the back button and the exit of the "not confirmed" prompt. */
+  onBackPress: () => void;
+  /** Moves on once the attempt has an outcome. */
+  onNextPress: () => void;
+  /** Back and main button; without it the main button alone. */
+  showBackButton?: boolean;
+}
+
+/**
+ * Card payment of the held order through the gateway: the consents, the start, the progress and the
+ * outcome, with a guard against leaving a payment that is not finished.
+ */
+export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePayProps) {
+  const c = useColors();
+  const navigation = useNavigation();
+  const { authStatus } = useAuth();
+  const { profile, isLoading: userLoading, updateUserProfile } = useUser();
+  const { paymentResponse, paymentError, paymentUrl, ipnResponse, orderId, startPayment, ipnCheck } =
+    usePayment();
+  const arrivals = usePaymentArrivals();
+  const [busy, setBusy] = useState(false);
+  const [dataTransferAccepted, setDataTransferAccepted] = useState(false);
+  const [cardRegistrationAccepted, setCardRegistrationAccepted] = useState(false);
+  // Set once the user agreed to leave in one of the panel's prompts, so the guard does not ask again.
+  const leaveAgreed = useRef(false);
+
+  const event = paymentResponse?.event;
+  const hasReturn = paymentResponse !== undefined;
+  const resultMode = busy || paymentError !== undefined || hasReturn;
+  const signedIn = authStatus === AuthStatus.LOGGED_IN;
+  const freeToLeave = signedIn && event === 'SUCCESS';
+  const hasCard = profile.card !== undefined;
+  const guardHolds = busy || !freeToLeave;
+
+  const start = () => {
+    if (orderId === undefined) return;
+    setBusy(true);
+    void startPayment(orderId);
+  };
+
+  // Busy follows what arrives from the payment context, also what it held when the panel came up:
+  // a return ("SUCCESS" with an order is then confirmed, anything else ends the attempt), a status
+  // answer, an error. Adjusted while rendering, so no frame shows the state before the arrival.
+  const seenNow: Seen = { response: arrivals.response, event, error: arrivals.error, ipn: ipnResponse };
+  const [seen, setSeen] = useState<Seen>();
+  if (seen === undefined || !sameSeen(seen, seenNow)) {
+    let next = busy;
+    if ((seen === undefined || seen.response !== seenNow.response || seen.event !== event) && hasReturn) {
+      if (event !== 'SUCCESS') next = false;
+      else if (orderId !== undefined) next = true;
+    }
+    if ((seen === undefined || seen.ipn !== ipnResponse) && ipnResponse !== undefined) next = false;
+    if ((seen === undefined || seen.error !== seenNow.error) && paymentError !== undefined) next = false;
+    setSeen(seenNow);
+    if (next !== busy) setBusy(next);
+  }
+
+  // The status poll of a "SUCCESS" return; it stops when the panel goes or the return changes.
+  const pollReturn = useEffectEvent(() =>
+    hasReturn && event === 'SUCCESS' && orderId !== undefined ? ipnCheck(orderId) : undefined,
+  );
+  useEffect(() => pollReturn(), [event, arrivals.response]);
+
+  // The stored card may have changed elsewhere (the profile screen): read it at every focus.
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) void updateUserProfile();
+    }, [signedIn, updateUserProfile]),
+  );
+
+  const askToLeave = (leave: () => void) =>
+    showPrompt(strings.errors.attention, strings.errors.paymentRequred, [
+      { text: strings.buttons.cancel, style: 'cancel' },
+      {
+        text: strings.buttons.exit,
+        onPress: () => {
+          leaveAgreed.current = true;
+          leave();
+        },
+      },
+    ]);
+
+  const onBeforeRemove = useEffectEvent((hold: () => void, carryOut: () => void) => {
+    if (leaveAgreed.current || !guardHolds) return;
+    hold();
+    askToLeave(carryOut);
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (removal) =>
+        onBeforeRemove(
+          () => removal.preventDefault(),
+          () => navigation.dispatch(removal.data.action),
+        ),
+      ),
+    [navigation],
+  );
+
+  const onMainPress = () => {
+    if (busy && freeToLeave) {
+      showPrompt(strings.errors.attention, strings.errors.notConfirmed, [
+        { text: strings.buttons.cancel, style: 'cancel' },
+        {
+          text: strings.buttons.exit,
+          onPress: () => {
+            leaveAgreed.current = true;
+            onBackPress();
+          },
+        },
+      ]);
+    } else if (resultMode) {
+      onNextPress();
+    } else {
+      start();
+    }
+  };
+
+  // Asked before leaving, so that staying keeps the payment (leaving clears it).
+  const onBack = () => (guardHolds && !leaveAgreed.current ? askToLeave(onBackPress) : onBackPress());
+
+  const mainButton: ButtonRecord = {
+    type: 'primary',
+    title: resultMode ? strings.buttons.finish : strings.buttons.pay,
+    iconRight: icons.arrowRight,
+    onPress: onMainPress,
+    disabled:
+      (busy && !freeToLeave) ||
+      userLoading ||
+      !dataTransferAccepted ||
+      (!cardRegistrationAccepted && !hasCard),
+  };
+
+  return (
+    <View style={[styles.panel, { backgroundColor: c.background }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text role="heading" style={textStyle.regularSmallTitle}>
+          {strings.shipping.paymentTitle}
+        </Text>
+        {resultMode ? (
+          <PaymentResult
+            isLoading={busy}
+            paymentState={event}
+            ipnState={ipnResponse?.paymentStatus}
+            error={paymentError}
+            transactionId={paymentResponse?.transactionId}
+            hasUrl={paymentUrl !== undefined && paymentUrl !== ''}
+            onPress={start}
+          />
+        ) : (
+          <PaymentStart
+            dataTransferAccepted={dataTransferAccepted}
+            onDataTransferChecked={setDataTransferAccepted}
+            cardRegistrationAccepted={cardRegistrationAccepted}
+            onCardRegistrationChecked={setCardRegistrationAccepted}
+          />
+        )}
+      </ScrollView>
+      <BottomCard
+        safeArea
+        button1={
+          showBackButton ? { type: 'secondary', title: strings.buttons.back, onPress: onBack } : mainButton
+        }
+        button2={showBackButton ? mainButton : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  content: {
+    paddingHorizontal: spaces.contentHorizontal,
+    paddingVertical: spaces.contentVertical,
+    gap: spaces.medium,
+  },
+});

@@ -1,0 +1,88 @@
+import { OrderState, PaymentStatus, type PaymentStatusDto } from '../../api';
+import { strings } from '../../core/strings';
+import type { PaymentErrorKind } from '../PaymentContext';
+import type { PaymentResponse } from '../paymentGateway';
+
+/** What the result view of a payment attempt is drawn from. */
+export interface PaymentOutcome {
+  /** The event of the held return. */
+  paymentState?: unknown;
+  /** The `paymentStatus` of the held status answer. */
+  ipnState?: PaymentStatus | null;
+  error?: PaymentErrorKind;
+  transactionId?: unknown;
+  /** A non-empty page URL is held. */
+  hasUrl?: boolean;
+}
+
+const isConfirmed = (status: PaymentStatus | null | undefined) =>
+  status === PaymentStatus.AUTHORIZED || status === PaymentStatus.FINISHED;
+
+const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The backend confirmed the gateway's success and no error of the attempt is held. */
+export const isResultSuccess = ({ error, paymentState, ipnState }: PaymentOutcome): boolean =>
+  error === undefined && paymentState === 'SUCCESS' && isConfirmed(ipnState);
+
+/** The title of the outcome: an error first, then the backend's status, then the gateway's event. */
+export function outcomeTitle({ error, paymentState, ipnState }: PaymentOutcome): string {
+  const texts = strings.payment;
+  if (error === 'cancel' || error === 'start') return texts.cancel;
+  if (error === 'ipn' || error === 'decode') return texts.unknownError;
+  if (ipnState !== undefined && ipnState !== null && ipnState !== PaymentStatus.INIT) {
+    switch (ipnState) {
+      case PaymentStatus.AUTHORIZED:
+      case PaymentStatus.FINISHED:
+        return texts.success;
+      case PaymentStatus.TIMEOUT:
+        return texts.timeout;
+      case PaymentStatus.NOTAUTHORIZED:
+        return texts.fail;
+      case PaymentStatus.CANCELLED:
+        return texts.cancel;
+      case PaymentStatus.REVERSED:
+        return texts.reversedTitle;
+      default:
+        return texts.paymentInProgress;
+    }
+  }
+  switch (paymentState) {
+    case 'SUCCESS':
+      return texts.success;
+    case 'TIMEOUT':
+      return texts.timeout;
+    case 'FAIL':
+      return texts.fail;
+    default:
+      return texts.cancel;
+  }
+}
+
+/** The lines under the title; several can show at once. */
+export function outcomeLines({ error, paymentState, ipnState, transactionId, hasUrl }: PaymentOutcome) {
+  const ended = paymentState === 'TIMEOUT' || paymentState === 'CANCEL';
+  const endedByStatus = ipnState === PaymentStatus.TIMEOUT || ipnState === PaymentStatus.CANCELLED;
+  return {
+    transactionLine: !ended && !endedByStatus && isPresent(transactionId),
+    reversed: ipnState === PaymentStatus.REVERSED,
+    fail: paymentState === 'FAIL' || ipnState === PaymentStatus.NOTAUTHORIZED,
+    // A start refused for a payment still open elsewhere, or one that gave an empty page.
+    cancelDescription:
+      (paymentState === 'CANCEL' || paymentState === undefined || paymentState === null) &&
+      error === 'cancel' &&
+      !hasUrl,
+  };
+}
+
+export const transactionText = (transactionId: unknown): string =>
+  strings.formatString(strings.payment.transactionId, String(transactionId));
+
+/** Which description a successful payment gets on the finish panel. */
+export type FinishKind = 'fromHome' | 'fromPudo';
+
+export const finishKindOf = (ipnResponse?: PaymentStatusDto): FinishKind =>
+  ipnResponse?.orderStatus === OrderState.WaitingForPudoPickUp ? 'fromPudo' : 'fromHome';
+
+/** The finish panel's success: an error kind held beside it does not count. */
+export const isFinishSuccess = (paymentResponse?: PaymentResponse, ipnResponse?: PaymentStatusDto): boolean =>
+  paymentResponse?.event === 'SUCCESS' && isConfirmed(ipnResponse?.paymentStatus);
