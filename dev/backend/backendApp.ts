@@ -13,6 +13,7 @@ import { fileRoutes } from './routes/files';
 import { localizationRoutes } from './routes/localization';
 import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
+import { pickupPointRoutes } from './routes/pickupPoints';
 import { profileRoutes } from './routes/profile';
 import { testControlRoutes } from './routes/testControls';
 
@@ -107,6 +108,7 @@ export async function buildBackend(options: BackendOptions): Promise<FastifyInst
   fileRoutes(app, context);
   addressRoutes(app, context);
   notificationRoutes(app, context);
+  pickupPointRoutes(app, context);
   if (options.forTests) testControlRoutes(app, { store, faults, log });
 
   return app;
