@@ -23,7 +23,7 @@ type PointFilter = (point: PickupPointRecord) => boolean;
  * The map's filter: kind, text on name, address, postal code and town, the range given by its centre
  * and its north-east corner (the keys say "Delta" but carry the edges), and the country lists.
  */
-function filterOf(query: Query): PointFilter | string {
+export function filterOf(query: Query): PointFilter | string {
   const type = queryNumber(query, 'Filter.Type');
   if (Number.isNaN(type)) return 'Filter.Type must be a PickUpPointType number';
   const text = fold(queryText(query, 'Filter.Text')?.trim() ?? '');

@@ -5,6 +5,8 @@
  * shop the courier does not deliver to.
  */
 
+import { seededRandom } from '../../seededRandom';
+
 export const PUDO = 1;
 export const LOCKER = 2;
 
@@ -35,18 +37,6 @@ export interface PickupPointRecord {
 
 /** The parcel shop whose extra-service prices the backend does not give: the wizard refuses it. */
 export const NOT_SERVED_POINT_ID = 'P-NOT-SERVED';
-
-// mulberry32: small, fast and the same on every machine.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const STREETS = [
   'Fő utca',
@@ -147,7 +137,7 @@ function point(
 }
 
 function generate(): PickupPointRecord[] {
-  const next = random(20261226);
+  const next = seededRandom(20261226);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const points: PickupPointRecord[] = [];
   let index = 0;
