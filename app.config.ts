@@ -50,13 +50,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       UIBackgroundModes: ['remote-notification'],
       NSFaceIDUsageDescription: 'A bejelentkezés feloldásához.',
+      NSContactsUsageDescription: 'A címzett adatainak kitöltéséhez a névjegyeidből.',
     },
   },
   android: {
     package: 'hu.zelvo.davoraduvud',
     versionCode: 1,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './config/firebase/google-services.json',
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.USE_BIOMETRIC'],
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.READ_CONTACTS',
+    ],
+    // Contacts are only read (to fill a recipient). Expo's automatic contacts plugin also asks for
+    // writing; without it in the manifest, expo-contacts requests READ_CONTACTS alone.
+    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
   },
   web: {
     name: 'davorAduvud',

@@ -15,6 +15,8 @@ import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
 import { pickupPointRoutes } from './routes/pickupPoints';
 import { profileRoutes } from './routes/profile';
+import { shippingRoutes } from './routes/shipping';
+import { shippingOrderRoutes } from './routes/shippingOrders';
 import { testControlRoutes } from './routes/testControls';
 
 export interface BackendOptions {
@@ -109,6 +111,8 @@ export async function buildBackend(options: BackendOptions): Promise<FastifyInst
   addressRoutes(app, context);
   notificationRoutes(app, context);
   pickupPointRoutes(app, context);
+  shippingRoutes(app, context, options.forTests);
+  shippingOrderRoutes(app, context);
   if (options.forTests) testControlRoutes(app, { store, faults, log });
 
   return app;

@@ -1,3 +1,5 @@
+import type { ShippingData } from './seeds/shipping';
+
 /**
  * The stand-in backend's data, in memory. Records that travel to the app have the members the app
  * reads (the backend's own names); the rest is what the stand-in needs to answer.
@@ -67,6 +69,19 @@ export interface OrderRecord {
   /** `OrderState` on the wire. */
   state: number;
   createdAt?: string;
+  /** The sender's name, as the order's `sender` text. */
+  senderName?: string;
+  /** `ShippingType` of the pickup and of the delivery, as the order was created. */
+  pickUpType?: number;
+  deliveryType?: number;
+  /** The id of the chosen parcel size (`state.shipping.parcelSizes`). */
+  parcelSizeId?: string;
+  /** What the order costs in forints: shipping, extra services and promotion. */
+  price?: number;
+  /** The code with which a parcel handed over at a point is posted. */
+  pinCode?: string;
+  /** The `CreateOrderDto` as the app sent it. */
+  created?: unknown;
 }
 
 export interface DeviceRecord {
@@ -128,4 +143,5 @@ export interface BackendState {
   foreignPlaces: ForeignPlace[];
   /** Server texts by language code. */
   texts: Record<string, TextsRecord>;
+  shipping: ShippingData;
 }

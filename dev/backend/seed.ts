@@ -8,6 +8,7 @@ import {
   type ProfileRecord,
   type UserRecord,
 } from './backendState';
+import { createShippingSeed } from './seeds/shipping';
 
 /** `NotificationType` values the seed uses. */
 const NotificationType = { Default: 0, Promotion: 100 } as const;
@@ -226,6 +227,7 @@ export function createSeed(): BackendState {
     files: SEED_FILES,
     places: PLACES,
     foreignPlaces: FOREIGN_PLACES,
+    shipping: createShippingSeed(),
     texts: {
       // A few texts the backend sends over the built-in table; the same words, so the demo reads
       // as the app's own, while the app still fetches, keeps and merges them.

@@ -1,6 +1,151 @@
-import type { WizardStepProps } from './stepContract';
-import { StepPlaceholder } from './StepPlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useReducer, useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-export function DeliveryAddressStep(props: WizardStepProps) {
-  return <StepPlaceholder name="DeliveryAddressStep" {...props} />;
+import { ApiMapper } from '../../core/apiMapper';
+import type { AppPersonalData, AppRecipient } from '../../core/appModels';
+import { AuthStatus, useAuth } from '../../core/AuthContext';
+import { strings } from '../../core/strings';
+import { BottomCard, CustomTextInput } from '../../ui/components';
+import { AddressInput, PhoneInput, type AddressInputInteractor } from '../../ui/inputs';
+import { icons, spaces } from '../../ui/theme';
+import { ContactPicker } from '../recipient/ContactPicker';
+import { RecipientsPicker } from '../recipient/RecipientsPicker';
+import { useShipping } from '../ShippingContext';
+import { NameField } from '../wizard/PersonalFields';
+import {
+  hasErrors,
+  personalFormReducer,
+  validatePersonal,
+  type PersonalFormState,
+} from '../wizard/personalForm';
+import { stepStyles } from '../wizard/stepStyles';
+import { useStepBackHandler } from '../wizard/useStepBackHandler';
+import { WizardScrollView } from '../wizard/WizardScrollView';
+import type { WizardStepProps } from './stepContract';
+
+/**
+ * The recipient of a home delivery: name, address, e-mail and phone, filled by hand, from the latest
+ * recipients or from the phone's contacts. Next moves on only once the address is known to be served.
+ */
+export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) {
+  const { authStatus } = useAuth();
+  const { lastRecipients, getLastRecipients, deliveryAddress, saveDeliveryAddress, getSelectedDm } =
+    useShipping();
+  const [{ inputs, errors }, dispatch] = useReducer(
+    personalFormReducer,
+    deliveryAddress.personal,
+    // The account tick of the sender forms has no meaning for a recipient.
+    (personal): PersonalFormState => ({ inputs: { ...personal }, errors: {}, register: false }),
+  );
+  const addressRef = useRef<() => AddressInputInteractor>(null);
+  const addressFirstRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+
+  const signedIn = authStatus === AuthStatus.LOGGED_IN;
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) void getLastRecipients();
+    }, [signedIn, getLastRecipients]),
+  );
+  const recipients = useMemo(() => lastRecipients.map(ApiMapper.mapRecipientFromApi), [lastRecipients]);
+
+  const method = getSelectedDm();
+  const address = () => addressRef.current?.();
+
+  const input = (field: keyof AppPersonalData) => (value: string) =>
+    dispatch({ type: 'input', field, value });
+
+  const applyRecipient = (recipient: AppRecipient) => {
+    dispatch({ type: 'init', inputs: recipient.personal });
+    if (recipient.address) address()?.setState(recipient.address);
+  };
+
+  const applyContact = (personal: AppPersonalData) => dispatch({ type: 'init', inputs: personal });
+
+  const record = () => ({ personal: inputs, address: address()?.getState() ?? {} });
+
+  const onBack = () => {
+    // Saved unchecked; the availability check still runs but never holds the user here.
+    void saveDeliveryAddress(record());
+    stepBack();
+  };
+  useStepBackHandler(onBack);
+
+  const onNext = () => {
+    const errors = validatePersonal(inputs);
+    // The address shows its own errors together with these.
+    const addressComplete = address()?.validateState() ?? false;
+    if (!hasErrors(errors) && addressComplete) {
+      void saveDeliveryAddress(record(), stepForward);
+      return;
+    }
+    dispatch({ type: 'errors', errors });
+  };
+
+  return (
+    <View style={stepStyles.step}>
+      <WizardScrollView>
+        <View style={styles.pickers}>
+          <RecipientsPicker
+            data={recipients}
+            onSelect={applyRecipient}
+            disabled={!signedIn || recipients.length === 0}
+            showAddess
+            style={styles.picker}
+          />
+          <ContactPicker onSelect={applyContact} style={styles.picker} />
+        </View>
+        <NameField
+          value={inputs.name}
+          error={errors.name}
+          nextInputRef={addressFirstRef}
+          onChange={input('name')}
+        />
+        <AddressInput
+          type="full"
+          initialState={deliveryAddress.address}
+          interactorRef={addressRef}
+          firstInputRef={addressFirstRef}
+          nextInputRef={emailRef}
+          isHungaryAllowed={method?.isEnabledHungary ?? undefined}
+          isGlobalAllowed={method?.isEnabledGlobal ?? undefined}
+        />
+        <CustomTextInput
+          ref={emailRef}
+          iconLeft={icons.inputEmail}
+          error={errors.email}
+          nextInputRef={phoneRef}
+          textInputProps={{
+            value: inputs.email ?? '',
+            onChangeText: input('email'),
+            placeholder: strings.placeholders.email,
+            keyboardType: 'email-address',
+            autoComplete: 'email',
+            autoCapitalize: 'none',
+          }}
+        />
+        <PhoneInput
+          ref={phoneRef}
+          value={`${inputs.phoneNumberPrefix ?? ''}${inputs.phoneNumber ?? ''}`}
+          error={errors.phoneNumber}
+          onChange={(dialCode, number) => {
+            dispatch({ type: 'input', field: 'phoneNumberPrefix', value: dialCode });
+            dispatch({ type: 'input', field: 'phoneNumber', value: number });
+          }}
+        />
+      </WizardScrollView>
+      <BottomCard
+        safeArea
+        button1={{ type: 'secondary', title: strings.buttons.back, onPress: onBack }}
+        button2={{ title: strings.buttons.next, iconRight: icons.arrowRight, onPress: onNext }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  pickers: { flexDirection: 'row', gap: spaces.normal },
+  picker: { flex: 1 },
+});

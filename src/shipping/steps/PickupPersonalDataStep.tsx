@@ -1,6 +1,72 @@
-import type { WizardStepProps } from './stepContract';
-import { StepPlaceholder } from './StepPlaceholder';
+import { Text, View } from 'react-native';
 
-export function PickupPersonalDataStep(props: WizardStepProps) {
-  return <StepPlaceholder name="PickupPersonalDataStep" {...props} />;
+import { strings } from '../../core/strings';
+import { BottomCard, CheckBox } from '../../ui/components';
+import { icons, textStyle } from '../../ui/theme';
+import { useShipping } from '../ShippingContext';
+import { PersonalFields } from '../wizard/PersonalFields';
+import { hasErrors, validatePersonal } from '../wizard/personalForm';
+import { stepStyles } from '../wizard/stepStyles';
+import { useSenderForm } from '../wizard/useSenderForm';
+import { useStepBackHandler } from '../wizard/useStepBackHandler';
+import { WizardScrollView } from '../wizard/WizardScrollView';
+import type { WizardStepProps } from './stepContract';
+
+/** The sender of a parcel handed in at a pickup point or locker: name, e-mail and phone. */
+export function PickupPersonalDataStep({ stepBack, stepForward }: WizardStepProps) {
+  const { pickupPointPersonal, savePickupPointPersonal, saveGuestRegister } = useShipping();
+  const sender = useSenderForm(pickupPointPersonal);
+  const { form, dispatch } = sender;
+
+  const onSameAsProfile = (value: boolean) => {
+    sender.setSameAsProfile(value);
+    if (value) sender.copyProfilePerson();
+  };
+
+  // Back keeps what was typed but not the account tick: only Next commits that.
+  const back = () => {
+    savePickupPointPersonal({ ...form.inputs });
+    stepBack();
+  };
+  // Like every other step, the system back button is this step's Back rather than leaving the wizard.
+  useStepBackHandler(back);
+
+  const next = () => {
+    const errors = validatePersonal(form.inputs);
+    dispatch({ type: 'errors', errors });
+    if (hasErrors(errors)) return;
+    savePickupPointPersonal({ ...form.inputs });
+    saveGuestRegister(form.register);
+    stepForward();
+  };
+
+  return (
+    <View style={stepStyles.step}>
+      <WizardScrollView dismissKeyboardOnTap>
+        {sender.isSignedIn ? (
+          <CheckBox
+            text={strings.shipping.sameDataAsProfile}
+            value={sender.sameAsProfile}
+            onChange={onSameAsProfile}
+          />
+        ) : null}
+        <PersonalFields form={form} dispatch={dispatch} />
+        {sender.isGuest ? (
+          <CheckBox
+            text={strings.shipping.register}
+            value={form.register}
+            onChange={(value) => dispatch({ type: 'check', value })}
+          />
+        ) : null}
+        <Text style={[textStyle.regularNormalSecondary, textStyle.center]}>
+          {strings.shipping.pickupPudoDescription}
+        </Text>
+      </WizardScrollView>
+      <BottomCard
+        safeArea
+        button1={{ type: 'secondary', title: strings.buttons.back, onPress: back }}
+        button2={{ title: strings.buttons.next, iconRight: icons.arrowRight, onPress: next }}
+      />
+    </View>
+  );
 }
