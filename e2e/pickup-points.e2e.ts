@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { enterAsGuest, saveScreenshot } from './helpers/startupApp';
-import { requestLog, resetBackend } from './standIns';
+import { NOT_SERVED_POINT } from './helpers/shippingStandIn';
+import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
+import { clearRequestLog, requestLog, resetBackend, resetStandIns, userOf } from './standIns';
 
 const map = (page: Page) => page.getByTestId('map-view');
 /** Point markers are named by the point's name; groups and the count badge by their number. */
@@ -31,6 +32,12 @@ async function wheel(page: Page, target: Locator, deltaY: number, times: number)
 test.beforeEach(async () => {
   await resetBackend();
 });
+
+async function searchFor(page: Page, text: string) {
+  const search = page.getByRole('textbox', { name: 'Cím, irányítószám, település' });
+  await search.fill(text);
+  await search.press('Enter');
+}
 
 test('the drawer map groups the Budapest points, a group splits when zoomed into, the country shows the count', async ({
   page,
@@ -66,9 +73,7 @@ test.describe('with the device position known', () => {
     page,
   }) => {
     await openPickupPoints(page);
-    const search = page.getByRole('textbox', { name: 'Cím, irányítószám, település' });
-    await search.fill('Sopron');
-    await search.press('Enter');
+    await searchFor(page, 'Sopron');
     const found = pointMarkers(page, /^Zelvo (Pont|Automata) Sopron/);
     await expect(found.first()).toBeVisible();
     await expect(pointMarkers(page, /Budapest/)).toHaveCount(0);
@@ -94,5 +99,69 @@ test.describe('with the device position known', () => {
     await details.getByRole('button', { name: 'Vissza a térképhez' }).click();
     await expect(page.getByRole('heading', { name: 'Csomagpontok' })).toBeVisible();
     await expect(page.getByTestId('marker-detail').getByText(name, { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the wizard delivers to a parcel shop chosen on the map', () => {
+  const ATTENTION = 'Figyelem!';
+  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const stepTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+  test.beforeEach(async () => {
+    await resetStandIns();
+  });
+
+  test('a served shop is saved with its recipient; a shop not served shows the prompt and keeps the step', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signInAs(page, userOf('complete'));
+    await button(page, 'Csomagküldés').click();
+    await button(page, 'M').click();
+    await answerPrompt(page, ATTENTION, 'OK');
+    await button(page, 'Háztól').click();
+    await button(page, 'Csomagponthoz').click();
+    await page.getByRole('checkbox', { name: 'Megegyezik a regisztrált címemmel' }).click();
+    await button(page, 'Tovább').click();
+
+    await expect(stepTitle(page, 'Címzett csomagpont kiválasztása')).toBeVisible();
+    await expect(map(page)).toBeVisible();
+    await button(page, 'Tovább').click();
+    await expect(promptTitled(page, ATTENTION)).toContainText('Válassz csomagpontot!');
+    await answerPrompt(page, ATTENTION, 'OK');
+
+    // The shop the courier does not deliver to.
+    await searchFor(page, 'Kiszolgálatlan');
+    await pointMarkers(page, /^Zelvo Pont Kiszolgálatlan$/).click();
+    await button(page, 'Tovább').click();
+    await expect(promptTitled(page, ATTENTION)).toContainText('Az megadott címre nem tudunk szállítani.');
+    await answerPrompt(page, ATTENTION, 'OK');
+    await expect(stepTitle(page, 'Címzett csomagpont kiválasztása')).toBeVisible();
+
+    await searchFor(page, 'Sopron');
+    const shop = pointMarkers(page, /^Zelvo Pont Sopron/).first();
+    const name = (await shop.getAttribute('aria-label')) ?? '';
+    await shop.click();
+    await expect(page.getByTestId('marker-detail').getByText(name, { exact: true })).toBeVisible();
+    await saveScreenshot(page, 'wizard-delivery-map');
+    await clearRequestLog();
+    await button(page, 'Tovább').click();
+
+    await expect(stepTitle(page, 'Címzett adatai')).toBeVisible();
+    const asked = (await requestLog()).find((r) => r.path === '/api/Orders/extra-service-prices');
+    expect(asked?.query.DeliveryPudoId).toMatch(/^P-\d{4}$/);
+    expect(asked?.query.DeliveryPudoId).not.toBe(NOT_SERVED_POINT);
+    const panel = page.getByTestId('marker-detail').last();
+    await expect(panel.getByText('Kiválasztott csomagpont adatai')).toBeVisible();
+    await expect(panel.getByText(name, { exact: true })).toBeVisible();
+
+    await button(page, 'Tovább').click();
+    await expect(page.getByText('A mező kitöltése kötelező').first()).toBeVisible();
+    await page.getByPlaceholder('Név').last().fill('Szabó Éva');
+    await page.getByPlaceholder('pelda@email.hu').last().fill('szabo.eva@example.hu');
+    await page.getByPlaceholder('00 000 00 00').last().fill('301234567');
+    await saveScreenshot(page, 'wizard-delivery-recipient');
+    await button(page, 'Tovább').click();
+    await expect(stepTitle(page, 'Extra szolgáltatások')).toBeVisible();
   });
 });

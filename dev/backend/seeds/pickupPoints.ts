@@ -6,6 +6,7 @@
  */
 
 import { seededRandom } from '../../seededRandom';
+import { NOT_SERVED_POINT } from './shipping';
 
 export const PUDO = 1;
 export const LOCKER = 2;
@@ -36,7 +37,7 @@ export interface PickupPointRecord {
 }
 
 /** The parcel shop whose extra-service prices the backend does not give: the wizard refuses it. */
-export const NOT_SERVED_POINT_ID = 'P-NOT-SERVED';
+export const NOT_SERVED_POINT_ID = NOT_SERVED_POINT;
 
 const STREETS = [
   'Fő utca',
