@@ -161,6 +161,14 @@ test.describe('the wizard delivers to a parcel shop chosen on the map', () => {
     await page.getByPlaceholder('pelda@email.hu').last().fill('szabo.eva@example.hu');
     await page.getByPlaceholder('00 000 00 00').last().fill('301234567');
     await saveScreenshot(page, 'wizard-delivery-recipient');
+
+    // The panel opens the point's details inside the wizard's stack; its button leads back to the step.
+    await panel.click();
+    const details = page.getByTestId('pickup-point-details');
+    await expect(details.getByText(name, { exact: true })).toBeVisible();
+    await details.getByRole('button', { name: 'Vissza', exact: true }).click();
+    await expect(stepTitle(page, 'Címzett adatai')).toBeVisible();
+    await expect(page.getByPlaceholder('Név').last()).toHaveValue('Szabó Éva');
     await button(page, 'Tovább').click();
     await expect(stepTitle(page, 'Extra szolgáltatások')).toBeVisible();
   });

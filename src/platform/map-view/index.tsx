@@ -10,6 +10,8 @@ import { useGroupedMarkers } from './useGroupedMarkers';
 // A marker takes one picture; a list of resolutions collapses to its first entry.
 const singleImage = (image: ImageSourcePropType | undefined) => (Array.isArray(image) ? image[0] : image);
 
+const GROUP_ZOOM_MS = 300;
+
 export type { MapMarker, MapRegion, MapStyleRule, MapViewHandle, MapViewProps } from './types';
 
 /** The Google map of react-native-maps, with the app's own grouping of nearby markers. */
@@ -62,7 +64,8 @@ export const MapView: MapViewFacility['MapView'] = ({
           anchor={marker.content ? { x: 0.5, y: 0.5 } : { x: 0.5, y: 1 }}
           accessibilityLabel={marker.label}
           onPress={marker.onPress}
-          tracksViewChanges={false}
+          // A drawn view is only captured while tracked; a picture needs no tracking.
+          tracksViewChanges={marker.content !== undefined}
         >
           {marker.content}
         </Marker>
@@ -85,11 +88,11 @@ export const MapView: MapViewFacility['MapView'] = ({
               coordinate={entry.coordinate}
               anchor={{ x: 0.5, y: 0.5 }}
               accessibilityLabel={String(entry.count)}
-              tracksViewChanges={grouping.animated}
+              tracksViewChanges
               onPress={() =>
                 map.current?.animateToRegion(
                   regionAtZoom(entry.coordinate, entry.expansionZoom, size.width, size.height),
-                  300,
+                  grouping.animated ? GROUP_ZOOM_MS : 0,
                 )
               }
             >
