@@ -255,6 +255,16 @@ describe('search', () => {
     });
   });
 
+  it('a search that replaces a start load still waiting opens the map', async () => {
+    requests.list.mockImplementationOnce(() => new Promise(() => undefined));
+    await renderMap();
+    expect(screen.getByTestId('map-placeholder')).toBeTruthy();
+    requests.count.mockResolvedValue({ count: 1 });
+    requests.list.mockResolvedValue(shops(1, 3));
+    await submit('Pécs');
+    expect(pointMarkers().map((marker) => marker.label)).toEqual(['Pont 3']);
+  });
+
   it('an empty search loads the last region with an empty text', async () => {
     await renderMap();
     await settleOn(region(0.2, 0.2));
