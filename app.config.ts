@@ -31,6 +31,9 @@ export const AUTH_REDIRECT_SCHEME = 'ruzuraduzud.uver';
 
 const FACEBOOK_APP_ID = process.env.FACEBOOK_APP_ID ?? '000000000000000';
 const FACEBOOK_CLIENT_TOKEN = process.env.FACEBOOK_CLIENT_TOKEN ?? 'demo-placeholder';
+// The Google Maps key of the native builds; none is built in. Without it the map cannot draw tiles.
+const GOOGLE_MAPS_API_KEY = process.env.GOOGLE_MAPS_API_KEY;
+const LOCATION_PERMISSION_TEXT = 'A közeli csomagpontok megjelenítéséhez.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -77,6 +80,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-font',
     'expo-local-authentication',
+    // The map asks for the position while it is shown only; no background location, no motion data.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_PERMISSION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'react-native-maps',
+      GOOGLE_MAPS_API_KEY
+        ? { androidGoogleMapsApiKey: GOOGLE_MAPS_API_KEY, iosGoogleMapsApiKey: GOOGLE_MAPS_API_KEY }
+        : {},
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

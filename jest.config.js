@@ -9,7 +9,7 @@ module.exports = {
     '^(\\.{1,2}/)+(.*/)?platform/([a-z0-9-]+)$': '<rootDir>/src/platform/$3/fake',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|oidc-client-ts|jwt-decode|js-base64))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|oidc-client-ts|jwt-decode|js-base64|supercluster|kdbush))',
   ],
   clearMocks: true,
   // On a fresh machine the first run transforms every module cold; the first test of a file can then

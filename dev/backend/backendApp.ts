@@ -15,6 +15,7 @@ import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
+import { pickupPointRoutes } from './routes/pickupPoints';
 import { profileRoutes } from './routes/profile';
 import { shippingRoutes } from './routes/shipping';
 import { shippingOrderRoutes } from './routes/shippingOrders';
@@ -111,6 +112,7 @@ export async function buildBackend(options: BackendOptions): Promise<FastifyInst
   fileRoutes(app, context);
   addressRoutes(app, context);
   notificationRoutes(app, context);
+  pickupPointRoutes(app, context);
   shippingRoutes(app, context, options.forTests);
   shippingOrderRoutes(app, context);
   orderRoutes(app, context);

@@ -1,6 +1,107 @@
-import type { WizardStepProps } from './stepContract';
-import { StepPlaceholder } from './StepPlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function DeliveryPersonalDataStep(props: WizardStepProps) {
-  return <StepPlaceholder name="DeliveryPersonalDataStep" {...props} />;
+import { ApiMapper } from '../../core/apiMapper';
+import type { AppPersonalData, AppRecipient } from '../../core/appModels';
+import { AuthStatus, useAuth } from '../../core/AuthContext';
+import { strings } from '../../core/strings';
+import { getMarkerImage } from '../../pickup-points/getMarkerImage';
+import { MarkerDetail } from '../../pickup-points/MarkerDetail';
+import { BottomCard } from '../../ui/components';
+import { icons, spaces } from '../../ui/theme';
+import { ContactPicker } from '../recipient/ContactPicker';
+import { RecipientsPicker } from '../recipient/RecipientsPicker';
+import { useShipping } from '../ShippingContext';
+import { PersonalFields } from '../wizard/PersonalFields';
+import {
+  hasErrors,
+  personalFormReducer,
+  validatePersonal,
+  type PersonalFormState,
+} from '../wizard/personalForm';
+import { stepStyles } from '../wizard/stepStyles';
+import { useStepBackHandler } from '../wizard/useStepBackHandler';
+import { WizardScrollView } from '../wizard/WizardScrollView';
+import { deliveryPointKind } from './deliveryPointKind';
+import type { WizardStepProps } from './stepContract';
+
+/**
+ * The recipient of a delivery to a point: name, e-mail and phone, by hand, from the latest recipients
+ * or from the phone's contacts, under the chosen point's panel. Next moves on once the point is served.
+ */
+export function DeliveryPersonalDataStep({ stepBack, stepForward }: WizardStepProps) {
+  const { authStatus } = useAuth();
+  const { deliveryType, deliveryMapAddress, saveDeliveryMapAddress, lastRecipients, getLastRecipients } =
+    useShipping();
+  const [form, dispatch] = useReducer(
+    personalFormReducer,
+    deliveryMapAddress.personalData,
+    (personal): PersonalFormState => ({ inputs: { ...personal }, errors: {}, register: false }),
+  );
+
+  const signedIn = authStatus === AuthStatus.LOGGED_IN;
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) void getLastRecipients();
+    }, [signedIn, getLastRecipients]),
+  );
+  const recipients = useMemo(() => lastRecipients.map(ApiMapper.mapRecipientFromApi), [lastRecipients]);
+
+  // Only the person: a latest recipient's address has no place in a delivery to a point.
+  const applyRecipient = (recipient: AppRecipient) => dispatch({ type: 'init', inputs: recipient.personal });
+  const applyContact = (personal: AppPersonalData) => dispatch({ type: 'init', inputs: personal });
+
+  const onBack = () => {
+    void saveDeliveryMapAddress({ ...deliveryMapAddress, personalData: form.inputs });
+    stepBack();
+  };
+  useStepBackHandler(onBack);
+
+  const onNext = () => {
+    const errors = validatePersonal(form.inputs);
+    dispatch({ type: 'errors', errors });
+    if (!hasErrors(errors))
+      void saveDeliveryMapAddress({ ...deliveryMapAddress, personalData: form.inputs }, stepForward);
+  };
+
+  const kind = deliveryPointKind(deliveryType.location);
+
+  return (
+    <View style={stepStyles.step}>
+      <WizardScrollView>
+        <View style={stepStyles.gap} />
+        <View style={styles.group}>
+          <View style={styles.pickers}>
+            <RecipientsPicker
+              data={recipients}
+              onSelect={applyRecipient}
+              disabled={!signedIn || recipients.length === 0}
+              style={styles.picker}
+            />
+            <ContactPicker onSelect={applyContact} style={styles.picker} />
+          </View>
+          <PersonalFields form={form} dispatch={dispatch} />
+        </View>
+        <View style={stepStyles.gap} />
+        <MarkerDetail
+          details={deliveryMapAddress.pickupPoint}
+          pickupPointType={kind}
+          icon={getMarkerImage('small', deliveryType.location)}
+        />
+        <View style={stepStyles.gap} />
+      </WizardScrollView>
+      <BottomCard
+        safeArea
+        button1={{ type: 'secondary', title: strings.buttons.back, onPress: onBack }}
+        button2={{ title: strings.buttons.next, iconRight: icons.arrowRight, onPress: onNext }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  group: { gap: spaces.medium },
+  pickers: { flexDirection: 'row', gap: spaces.normal },
+  picker: { flex: 1 },
+});
