@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { fonts, fontSizes, useColors } from '../ui/theme';
 
 export interface InfoButtonProps {
+  /** 20 across with a thin ring instead of 48 with a wide one. */
   small?: boolean;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
@@ -10,7 +11,7 @@ export interface InfoButtonProps {
   accessibilityLabel?: string;
 }
 
-/** A round "i" button ringed in the primary colour. */
+/** The round "i" button, ringed in the primary colour, that opens more about the thing it sits on. */
 export function InfoButton({ small = false, style, onPress, accessibilityLabel }: InfoButtonProps) {
   const c = useColors();
   const size = small ? 20 : 48;
@@ -19,7 +20,9 @@ export function InfoButton({ small = false, style, onPress, accessibilityLabel }
       role="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={[
+      // The small ring is smaller than a finger: the touch area reaches past it.
+      hitSlop={small ? 12 : 0}
+      style={({ pressed }) => [
         styles.button,
         {
           width: size,
@@ -27,7 +30,9 @@ export function InfoButton({ small = false, style, onPress, accessibilityLabel }
           borderRadius: size / 2,
           borderWidth: small ? 2 : 14,
           borderColor: c.primary,
+          backgroundColor: c.background,
         },
+        pressed && styles.pressed,
         style,
       ]}
     >
@@ -39,4 +44,5 @@ export function InfoButton({ small = false, style, onPress, accessibilityLabel }
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   letter: { fontFamily: fonts.regular, fontSize: fontSizes.medium, lineHeight: fontSizes.medium + 2 },
+  pressed: { opacity: 0.7 },
 });

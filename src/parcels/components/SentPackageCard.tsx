@@ -5,7 +5,7 @@ import { strings } from '../../core/strings';
 import { Stepper } from '../../ui/components';
 import { spaces } from '../../ui/theme';
 import { SENT_PACKAGE_STATES, sentPackageStatus } from '../parcelTexts';
-import { InfoButton } from './InfoButton';
+import { InfoButton } from '../../pickup-points/InfoButton';
 import { LabelledRow } from './LabelledRow';
 import { PackageCard } from './PackageCard';
 
