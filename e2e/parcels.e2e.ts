@@ -6,17 +6,18 @@ import {
   sentParcelNumber,
   toBeSentOrderId,
 } from '../dev/backend/seeds/parcels';
+import { createSeed } from '../dev/backend/seed';
+import { openFromDrawer as goTo } from './helpers/drawer';
 import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { requestLog, resetStandIns, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
 const PAGE_SIZE = 15;
-
-/** Opens the drawer and goes to one of its items. */
-async function goTo(page: Page, item: string) {
-  await page.getByTestId('header-drawer-button').click();
-  await page.getByTestId('drawer-content').getByRole('button', { name: item, exact: true }).click();
-}
+/** Every order of the demo user that is not yet on its way (below "at a pickup point"), whoever seeded it. */
+const TO_BE_SENT_COUNT = createSeed().orders.filter(
+  (order) => order.ownerSub === userOf('complete').sub && order.state < 40,
+).length;
+const toBeSentTab = `Feladásra váró (${TO_BE_SENT_COUNT})`;
 
 const sentCards = (page: Page) => page.locator('[data-testid^="sent-package-"]');
 
@@ -40,7 +41,7 @@ test('a signed-in user pages through the sent parcels, filters them and opens a 
   await goTo(page, 'Csomagjaim');
 
   await expect(page.getByRole('tab', { name: `Feladott csomagok (${SENT_ORDER_COUNT})` })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Feladásra váró (5)' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: toBeSentTab })).toBeVisible();
   await expect(sentCards(page)).toHaveCount(PAGE_SIZE);
   await saveScreenshot(page, 'parcels-sent-list');
 
@@ -89,7 +90,7 @@ test('a parcel waiting for hand-over shows its PIN', async ({ page }) => {
   await expect(page.getByTestId('header-drawer-button')).toBeVisible();
   await goTo(page, 'Csomagjaim');
 
-  await page.getByRole('tab', { name: 'Feladásra váró (5)' }).click();
+  await page.getByRole('tab', { name: toBeSentTab }).click();
   const waiting = page.getByTestId(`sent-to-be-package-${toBeSentOrderId(2)}`);
   await expect(waiting.getByText('Feladásra vár', { exact: true })).toBeVisible();
   await expect(
@@ -102,7 +103,7 @@ test('a parcel waiting for hand-over shows its PIN', async ({ page }) => {
   await expect(page.getByText('Csomagponttól Házhoz').last()).toBeVisible();
   await saveScreenshot(page, 'parcels-pin');
   await page.getByRole('button', { name: 'Vissza a csomagokhoz' }).click();
-  await expect(page.getByRole('tab', { name: 'Feladásra váró (5)' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: toBeSentTab })).toBeVisible();
 });
 
 test('a guest tracks a parcel by its number; unknown and failing numbers are prompted', async ({ page }) => {
