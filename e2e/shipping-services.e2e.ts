@@ -22,7 +22,9 @@ const PROFILE_ADDRESS = {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const next = (page: Page) => button(page, 'Tovább').click();
-const stepTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+/** The wizard header's title (a step may have a heading of the same text under it). */
+const stepTitle = (page: Page, title: string) =>
+  page.getByTestId('wizard-title').and(page.getByRole('heading', { name: title, exact: true }));
 const wizardPrice = (page: Page) => page.getByTestId('wizard-price');
 
 /** A signed-in user with a complete profile opens the wizard from home. */
