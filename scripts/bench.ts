@@ -6,7 +6,7 @@
  *
  * Ports: the browser tests' set (E2E_WEB_PORT, E2E_BACKEND_PORT, E2E_LOGIN_PORT), which the
  * stand-ins already accept calls from; the blank app is served on BENCH_BLANK_PORT (default: the
- * web port + 3). BENCH_RUNS sets the loads of each app (at least 7, default 7); BENCH_SKIP_BUILD=1
+ * web port + 3). BENCH_RUNS sets the loads of each app (at least 7, default 11); BENCH_SKIP_BUILD=1
  * reuses the last builds.
  */
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
@@ -38,7 +38,7 @@ function wholeNumberFromEnv(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-const runs = Math.max(7, wholeNumberFromEnv('BENCH_RUNS', 7));
+const runs = Math.max(7, wholeNumberFromEnv('BENCH_RUNS', 11));
 
 interface Load {
   /** Milliseconds from the navigation's start to the first frame showing the sign-in button. */
