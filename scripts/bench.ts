@@ -9,8 +9,11 @@
  * web port + 3). BENCH_RUNS sets the loads of each app (at least 7, default 11); BENCH_SKIP_BUILD=1
  * reuses the last builds.
  */
+import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -29,6 +32,8 @@ const appWeb = join(benchDir, 'app-web');
 const blankApp = join(benchDir, 'blank-app');
 const blankWeb = join(benchDir, 'blank-web');
 const reportFile = join(projectDir, 'docs', 'performance.md');
+
+const mapBench = join(projectDir, 'scripts', 'bench-map.ts');
 
 const GOAL = 1.3;
 const SIGN_IN_NAME = 'Bejelentkezés';
@@ -152,7 +157,19 @@ async function measureSizes(webRoot: string, loads: Load[]): Promise<Omit<Measur
 
 const gzipTotal = (scripts: Script[]) => scripts.reduce((sum, script) => sum + script.gzip, 0);
 
-function report(app: Measured, blank: Measured): string {
+/** The map's marker-grouping figures, from its own benchmark where this checkout has it. */
+async function mapGroupingFigures(): Promise<string> {
+  if (!existsSync(mapBench)) return 'Not measured: this checkout has no map grouping benchmark.';
+  const tsx = join(projectDir, 'node_modules', '.bin', 'tsx');
+  const { stdout } = await promisify(execFile)(tsx, [mapBench], { cwd: projectDir }).catch(
+    (error: { stdout?: string; stderr?: string }) => ({
+      stdout: `${error.stdout ?? ''}${error.stderr ?? ''}`,
+    }),
+  );
+  return `From \`npm run bench:map\`:\n\n\`\`\`text\n${stdout.trim()}\n\`\`\``;
+}
+
+function report(app: Measured, blank: Measured, mapGrouping: string): string {
   const appGzip = gzipTotal(app.firstScreen);
   const blankGzip = gzipTotal(blank.firstScreen);
   const appTime = median(app.times);
@@ -183,8 +200,12 @@ Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${runs}
 - App loads (ms): ${times(app.times)}
 - Blank loads (ms): ${times(blank.times)}
 - Scripts the app's first screen loaded: ${list(app.firstScreen)}
-- Scripts the app loads only later (when their screen opens): ${list(app.later)}
+- Scripts of the app's build that the first screen did not load: ${list(app.later)}
 - Scripts the blank app loaded: ${list(blank.firstScreen)}
+
+## Map grouping
+
+${mapGrouping}
 
 ## How it is measured
 
@@ -247,7 +268,7 @@ async function main(): Promise<void> {
       ...(await measureSizes(blankWeb, blankLoads)),
       times: blankLoads.map((entry) => entry.visibleAt),
     };
-    const text = report(app, blank);
+    const text = report(app, blank, await mapGroupingFigures());
     // Written as the formatter would write it, so that the lint check passes after every run.
     const options = (await resolveConfig(reportFile)) ?? {};
     await writeFile(reportFile, await format(text, { ...options, filepath: reportFile }));
