@@ -49,7 +49,9 @@ test("the drawer's badge shows the backend's unread count after sign-in", async 
   await signInAs(page, userOf('complete'));
   const drawer = await openDrawer(page);
   await expect(
-    drawer.getByRole('button', { name: 'Üzenetek', exact: true }).getByText(String(UNREAD)),
+    drawer
+      .getByRole('button', { name: `Üzenetek, ${UNREAD} olvasatlan`, exact: true })
+      .getByText(String(UNREAD)),
   ).toBeVisible();
 });
 

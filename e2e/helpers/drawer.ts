@@ -11,10 +11,16 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
+/** A drawer tile by its title; a tile with a badge adds the count to its name ("Üzenetek, 3 olvasatlan"). */
+const drawerTile = (drawer: Locator, title: string): Locator =>
+  drawer.getByRole('button', {
+    name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`),
+  });
+
 /** Opens one of the drawer's tiles by its title. */
 export async function openFromDrawer(page: Page, title: string): Promise<void> {
   const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: title, exact: true }).click();
+  await drawerTile(drawer, title).click();
   // The panel slides out; the screen is in full view once the panel has left the window.
   await expect
     .poll(async () => {

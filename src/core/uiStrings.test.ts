@@ -16,10 +16,10 @@ function everyText(): Entry[] {
 }
 
 describe('built-in text table', () => {
-  // 375 texts of the courier's table plus the drawer button's accessible name.
-  it('has 24 sections and 376 texts', () => {
+  // 375 texts of the courier's table plus two accessible names: the drawer button's and a tile's with its badge.
+  it('has 24 sections and 377 texts', () => {
     expect(Object.keys(hu)).toHaveLength(24);
-    expect(everyText()).toHaveLength(376);
+    expect(everyText()).toHaveLength(377);
   });
 
   it('has no empty text', () => {

@@ -29,6 +29,8 @@ export const hu = {
     close: 'Bezár',
     /** Accessible name of the header's drawer button. */
     menu: 'Menü',
+    /** Accessible name of a tile with a badge: the tile's title and the unread count. */
+    tileWithUnread: '{0}, {1} olvasatlan',
   },
   errors: {
     attention: 'Figyelem!',

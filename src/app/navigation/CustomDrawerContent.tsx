@@ -19,9 +19,11 @@ export interface CustomDrawerContentProps extends DrawerContentComponentProps {
 
 function Tile({ item, onPress }: { item: DrawerItem; onPress: () => void }) {
   const title = strings.drawer[item.titleKey];
+  // The unread count is part of the tile's name, so the picture with the badge is left out of it.
+  const name = item.badge ? strings.formatString(strings.drawer.tileWithUnread, title, item.badge) : title;
   return (
-    <Pressable role="button" aria-label={title} onPress={onPress} style={styles.tile}>
-      <View>
+    <Pressable role="button" aria-label={name} onPress={onPress} style={styles.tile}>
+      <View aria-hidden>
         <Image source={icons[item.icon]} />
         <Badge count={item.badge} style={styles.badge} />
       </View>
@@ -57,7 +59,12 @@ export function CustomDrawerContent({ items, navigation }: CustomDrawerContentPr
   for (let index = 0; index < items.length; index += 2) rows.push(items.slice(index, index + 2));
 
   return (
-    <SafeAreaView testID="drawer-content" style={[styles.body, { backgroundColor: c.background }]}>
+    // The drawer is the app's navigation landmark (a `nav` element on the web).
+    <SafeAreaView
+      testID="drawer-content"
+      role="navigation"
+      style={[styles.body, { backgroundColor: c.background }]}
+    >
       <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.grid}>
         {rows.map((row) => (
           <View key={row[0].route} style={styles.row}>

@@ -65,21 +65,26 @@ describe('drawers', () => {
   });
 
   it.each([
-    [0, null],
-    [3, '3'],
-  ])('the messages tile shows an unread count of %i as %s', async (count, badge) => {
-    await renderApp({
-      initialState: inDrawer('RootDrawer', 'Home'),
-      messages: { unredNotificationsCount: count },
-    });
-    const messages = within(tile(d.messages));
-    if (badge) expect(messages.getByText(badge)).toBeOnTheScreen();
-    else expect(messages.queryByText(/^\d+$/)).toBeNull();
-    // No other tile carries a badge.
-    for (const title of SIGNED_IN_TILES.filter((t) => t !== d.messages)) {
-      expect(within(tile(title)).queryByText(/^\d+$/)).toBeNull();
-    }
-  });
+    [0, null, d.messages],
+    [3, '3', 'Üzenetek, 3 olvasatlan'],
+  ])(
+    'the messages tile shows an unread count of %i as %s and says it in its name',
+    async (count, badge, name) => {
+      await renderApp({
+        initialState: inDrawer('RootDrawer', 'Home'),
+        messages: { unredNotificationsCount: count },
+      });
+      // The badge is only the picture of what the name says, so it is hidden from assistive technology.
+      const messages = within(tile(name));
+      const hidden = { includeHiddenElements: true };
+      if (badge) expect(messages.getByText(badge, hidden)).toBeOnTheScreen();
+      else expect(messages.queryByText(/^\d+$/, hidden)).toBeNull();
+      // No other tile carries a badge.
+      for (const title of SIGNED_IN_TILES.filter((t) => t !== d.messages)) {
+        expect(within(tile(title)).queryByText(/^\d+$/, hidden)).toBeNull();
+      }
+    },
+  );
 
   it('a tile with a screen jumps to its route', async () => {
     await renderApp({ initialState: inDrawer('GuestStack', 'Home') });

@@ -9,6 +9,7 @@ import { guestDrawerItems, signedInDrawerItems, type DrawerItem } from './drawer
 import { HeaderDrawer } from './HeaderDrawer';
 import { HeaderLogo } from './HeaderLogo';
 import { HeaderTitle } from './HeaderTitle';
+import { BannerHeader, mainScreenLayout } from './landmarks';
 import type { AuthenticatedDrawerParamList } from '../../core/navigation/routes';
 
 const Drawer = createDrawerNavigator<AuthenticatedDrawerParamList>();
@@ -32,7 +33,9 @@ export function RootDrawer({ isSignedIn }: { isSignedIn: boolean }) {
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <CustomDrawerContent {...props} items={items} />}
+      screenLayout={mainScreenLayout}
       screenOptions={{
+        header: BannerHeader,
         headerTitle,
         headerLeft,
         headerRight,

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PersonalDataScreen } from '../../account/PersonalDataScreen';
@@ -6,16 +7,23 @@ import { LoginScreen } from '../startup/LoginScreen';
 import { PdfScreen } from '../screens/PdfScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { TermsScreen } from '../startup/TermsScreen';
+import { MainLandmark } from './landmarks';
 import { AuthenticatedDrawer, GuestDrawer } from './RootDrawer';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { backOptions, noStackHeader } from '../../core/navigation/screenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The drawers give each of their screens its landmarks, so the stack leaves them as they are. */
+const DRAWERS: ReadonlySet<string> = new Set<keyof RootStackParamList>(['RootDrawer', 'GuestStack']);
+
+const screenLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
+  DRAWERS.has(route.name) ? children : <MainLandmark>{children}</MainLandmark>;
+
 /** The app's top-level places; every start begins at `Splash`. */
 export function RootStack() {
   return (
-    <Stack.Navigator screenOptions={noStackHeader}>
+    <Stack.Navigator screenOptions={noStackHeader} screenLayout={screenLayout}>
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="PersonalData" component={PersonalDataScreen} />

@@ -23,7 +23,8 @@ async function openLink(url: string): Promise<void> {
 /** The contact screen: the support e-mail address and phone number as links. */
 export function AboutScreen() {
   const c = useColors();
-  const link = [textStyle.regularMedium, { color: c.text.accent }];
+  // Underlined as well as coloured, so the links stand out from the text without relying on colour.
+  const link = [textStyle.regularMedium, styles.link, { color: c.text.accent }];
   return (
     <ScrollView style={{ backgroundColor: c.background }} contentContainerStyle={styles.content}>
       <Text role="heading" style={[textStyle.h1Dark, textStyle.center]}>
@@ -53,4 +54,5 @@ const styles = StyleSheet.create({
   content: { paddingVertical: spaces.contentVertical, gap: spaces.big },
   band: { width: '100%', aspectRatio: 375 / 200, alignItems: 'center', justifyContent: 'center' },
   paragraph: { paddingHorizontal: spaces.contentHorizontal },
+  link: { textDecorationLine: 'underline' },
 });

@@ -96,6 +96,9 @@ export function CustomTextInput({
         {...textInputProps}
         ref={ref}
         editable={pickMode ? false : (textInputProps?.editable ?? true)}
+        // In pick mode the button around the field is the control: the field inside is no second
+        // one (on the web it would otherwise stay focusable inside the button).
+        aria-disabled={pickMode ? true : textInputProps?.['aria-disabled']}
         onSubmitEditing={onSubmitEditing}
         style={[
           styles.text,

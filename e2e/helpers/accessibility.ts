@@ -1,0 +1,112 @@
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
+import type { AxeResults, ImpactValue, NodeResult, Result, RunOptions } from 'axe-core';
+
+import { backendUrl } from '../standIns';
+
+const BLOCKING: readonly ImpactValue[] = ['serious', 'critical'];
+
+let axeSource: Promise<string> | undefined;
+
+/** axe-core's own browser build, read once from the installed package. */
+function readAxe(): Promise<string> {
+  axeSource ??= readFile(join(dirname(require.resolve('axe-core')), 'axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+/**
+ * The WCAG A and AA rules and the best practices, plus `region` (every piece of content lies in a
+ * landmark) and `label-content-name-mismatch` (a control's name holds the text it shows), which
+ * axe leaves off by default.
+ */
+const RUN_OPTIONS: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+  rules: { region: { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
+  resultTypes: ['violations'],
+};
+
+interface AxeInPage {
+  run(context: Document | { include: Document; exclude: string[][] }, options: unknown): Promise<AxeResults>;
+}
+
+/**
+ * Runs axe-core on the page as it stands and returns its violations; `exclude` lists CSS selectors
+ * of elements left out of the audit.
+ */
+export async function auditPage(page: Page, exclude: string[] = []): Promise<Result[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: await readAxe() });
+  const results = await page.evaluate(
+    ([options, left]) => {
+      const axe = (window as unknown as { axe: AxeInPage }).axe;
+      const context = left.length
+        ? { include: document, exclude: left.map((selector) => [selector]) }
+        : document;
+      return axe.run(context, options);
+    },
+    [RUN_OPTIONS, exclude] as const,
+  );
+  return results.violations;
+}
+
+/** One line per offending element: rule, impact, what is wrong and where. */
+export function describeViolations(violations: Result[]): string[] {
+  return violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help} at ${node.target.join(' ')}: ${
+          node.failureSummary?.replace(/\s+/g, ' ') ?? ''
+        }`,
+    ),
+  );
+}
+
+/**
+ * axe measures the text colour of an empty field too, though no text is drawn in it: the field
+ * shows its placeholder, in the placeholder's own colour, which axe does not measure.
+ */
+const isEmptyFieldContrast = (violation: Result, node: NodeResult) =>
+  violation.id === 'color-contrast' && /^<input\b[^>]*\svalue=""/.test(node.html);
+
+/**
+ * Fails the test when the page has any serious or critical accessibility violation, or any content
+ * outside a landmark (axe's `region` rule, which axe rates only moderate). The test goes on, so
+ * that one run lists the faults of every screen it passes.
+ */
+export async function expectNoSeriousViolations(
+  page: Page,
+  screenName: string,
+  { exclude = [] }: { exclude?: string[] } = {},
+): Promise<void> {
+  const violations = await auditPage(page, exclude);
+  const blocking = violations
+    .filter((violation) => violation.id === 'region' || BLOCKING.includes(violation.impact ?? 'minor'))
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => !isEmptyFieldContrast(violation, node)),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  expect.soft(describeViolations(blocking), `accessibility violations on ${screenName}`).toEqual([]);
+}
+
+/** The browser's own log line for a 404 of the backend, which answers so when there is nothing to give. */
+const isBackendNothingThere = (text: string, url: string) =>
+  url.startsWith(`${backendUrl}/`) && text.includes('status of 404');
+
+/**
+ * Collects the console errors and uncaught exceptions of a page from now on; the returned list
+ * fills as they happen. The backend's 404 ("nothing there", which the app expects) is no error.
+ */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    // A failed load names only its status in the text; its address is the message's location.
+    const { url } = message.location();
+    if (!isBackendNothingThere(message.text(), url)) errors.push(`${message.text()} (${url})`);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
