@@ -90,8 +90,7 @@ test('the screens a signed-in user passes have no serious accessibility fault an
 
   await openFromDrawer(page, 'Profilom');
   await expect(heading(page, 'Adataim')).toBeVisible();
-  // The masked password field has no name yet; the profile screen's own code must give it one.
-  await expectNoSeriousViolations(page, 'the profile screen', { exclude: ['input[value="**********"]'] });
+  await expectNoSeriousViolations(page, 'the profile screen');
 
   expect(errors, 'console errors').toEqual([]);
 });

@@ -212,7 +212,11 @@ export function ProfileScreen() {
         <CustomTextInput
           iconLeft={icons.inputPassword}
           style={styles.field}
-          textInputProps={{ value: PASSWORD_MASK, editable: false }}
+          textInputProps={{
+            value: PASSWORD_MASK,
+            editable: false,
+            accessibilityLabel: strings.profile.password,
+          }}
         />
         {textButton(strings.profile.changePassword, () => void changePassword())}
         <PhoneInput

@@ -334,6 +334,8 @@ export const hu = {
   profile: {
     editProfile: 'Profil adatok szerkesztése',
     changePassword: 'Jelszó módosítása',
+    /** Accessible name of the masked password field. */
+    password: 'Jelszó',
     myData: 'Adataim',
     pickupAddress: 'Feladási címem',
     billingAddress: 'Számlázási címem',
