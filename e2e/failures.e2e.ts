@@ -1,0 +1,340 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { sentOrderId, sentParcelNumber } from '../dev/backend/seeds/parcels';
+import { openDrawer, openFromDrawer } from './helpers/drawer';
+import {
+  breakCalls,
+  expectNoSpinner,
+  FAULTS,
+  mendBackend,
+  watchPageErrors,
+  type BackendCall,
+} from './helpers/faults';
+import {
+  answerPrompt,
+  enterAsGuest,
+  promptTitled,
+  saveScreenshot,
+  signInAs,
+  signInButton,
+} from './helpers/startupApp';
+import { requestLog, resetStandIns, userOf } from './standIns';
+
+const ATTENTION = 'Figyelem!';
+const LOAD_DATA_ERROR = 'Az adatok betöltése sikertelen, kérjük próbálja meg később!';
+const PARCELS_LOAD_ERROR = 'Csomagok betöltése sikertelen, kérjük próbálja meg újra!';
+const NETWORK_ERROR = 'Hálózati hiba. Kérlek ellenőrizd az internetkapcsolatodat és próbáld újra!';
+
+const get = (route: string): BackendCall => ({ method: 'GET', route });
+
+// Every fault test ends as it began: no fault left, nothing thrown or reported by the page.
+let pageErrors: string[] = [];
+test.beforeEach(async ({ page }) => {
+  await resetStandIns();
+  pageErrors = watchPageErrors(page);
+});
+test.afterEach(async ({ page }) => {
+  await mendBackend(page);
+  expect(pageErrors).toEqual([]);
+});
+
+/** The prompt's title, message and buttons, in order. */
+async function expectPrompt(page: Page, message: string, buttons: string[]): Promise<void> {
+  const prompt = promptTitled(page, ATTENTION);
+  await expect(prompt).toContainText(message);
+  // Button titles are shown upper-cased.
+  await expect(prompt.getByRole('button')).toHaveText(buttons.map((text) => new RegExp(`^${text}$`, 'i')));
+}
+
+async function signInToDrawer(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
+}
+
+test('a start whose version check and texts fail reaches the sign-in screen with the built-in texts', async ({
+  page,
+}) => {
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, [get('/api/Mobile/minimum-version'), get('/api/Localization/current')]);
+    await page.goto('/');
+    await expect(signInButton(page), fault).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Jelentkezz be vagy adj fel csomagot vendégként')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectNoSpinner(page);
+    await mendBackend(page);
+  }
+});
+
+test('a start whose sign-in check fails asks through the network-error prompt; "Újra" goes on once mended', async ({
+  page,
+}) => {
+  await signInToDrawer(page);
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, [get('/api/Profile')]);
+    // A reload checks the kept sign-in as a cold start does.
+    await page.reload();
+    await expectPrompt(page, NETWORK_ERROR, ['Kijelentkezés', 'Újra']);
+    await expectNoSpinner(page);
+    if (fault === 'status 500') await saveScreenshot(page, 'failure-sign-in-check');
+    await mendBackend(page);
+    await answerPrompt(page, ATTENTION, 'Újra');
+    await expect(page.getByTestId('header-drawer-button'), fault).toBeVisible();
+  }
+});
+
+test('the parcel lists show their failure text under every fault, keep the filter, and load once mended', async ({
+  page,
+}) => {
+  await signInToDrawer(page);
+  await openFromDrawer(page, 'Csomagjaim');
+  const sentCards = page.locator('[data-testid^="sent-package-"]');
+  await expect(sentCards).toHaveCount(15);
+  const filter = page.getByPlaceholder('Csomag szám');
+  const sentTab = page.getByRole('tab', { name: /^Feladott csomagok/ });
+  const toBeSentTab = page.getByRole('tab', { name: /^Feladásra váró/ });
+  const wanted = sentParcelNumber(2);
+
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, [get('/api/Orders/sent-orders'), get('/api/Orders/orders-to-be-sent')]);
+    // Every return to the screen loads both lists again.
+    await openFromDrawer(page, 'Home');
+    await openFromDrawer(page, 'Csomagjaim');
+    await expect(page.getByText(PARCELS_LOAD_ERROR).first(), fault).toBeVisible();
+    await expect(sentTab).toHaveText('Feladott csomagok (0)');
+    await expectNoSpinner(page);
+    await toBeSentTab.click();
+    await expect(page.getByText(PARCELS_LOAD_ERROR).last()).toBeVisible();
+    await expect(toBeSentTab).toHaveText('Feladásra váró (0)');
+    await sentTab.click();
+
+    await filter.fill(wanted);
+    await filter.press('Enter');
+    await expect(sentCards).toHaveCount(0);
+    await expect(page.getByText(PARCELS_LOAD_ERROR).first()).toBeVisible();
+    await expectNoSpinner(page);
+    if (fault === 'status 500') await saveScreenshot(page, 'failure-parcel-list');
+    await expect(filter).toHaveValue(wanted);
+    await mendBackend(page);
+  }
+  await filter.press('Enter');
+  await expect(sentCards).toHaveCount(1);
+  await expect(page.getByTestId(`sent-package-${wanted}`)).toBeVisible();
+});
+
+test('a parcel whose details fail prompts with "Újra" and "Mégse", and "Újra" loads it once mended', async ({
+  page,
+}) => {
+  await signInToDrawer(page);
+  await openFromDrawer(page, 'Csomagjaim');
+  const card = page.getByTestId(`sent-package-${sentParcelNumber(1)}`);
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, [get(`/api/Orders/${sentOrderId(1)}`)]);
+    await card.getByRole('button').click();
+    await expectPrompt(page, LOAD_DATA_ERROR, ['Újra', 'Mégse']);
+    await expectNoSpinner(page);
+    await mendBackend(page);
+    if (fault !== 'no answer') {
+      await answerPrompt(page, ATTENTION, 'Mégse');
+      // The details screen stays usable with its empty values.
+      await expect(page.getByText('Sikeres csomagfelvétel csomagponton')).toHaveCount(0);
+    } else {
+      await saveScreenshot(page, 'failure-parcel-details');
+      await answerPrompt(page, ATTENTION, 'Újra');
+      await expect(page.getByText('Sikeres csomagfelvétel csomagponton')).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Vissza a csomagokhoz' }).click();
+    await expect(card).toBeVisible();
+  }
+});
+
+test('a guest look-up that fails keeps the number and repeats on "Újra"; a failing privacy list shows its text', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await enterAsGuest(page);
+  await openFromDrawer(page, 'Csomagkövetés');
+  const field = page.getByPlaceholder('Csomagszám');
+  const number = sentParcelNumber(3);
+
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, [get('/api/Orders/track/:parcelNumber')]);
+    await field.fill(number);
+    await page.getByRole('button', { name: 'Keresés' }).click();
+    await expectPrompt(page, LOAD_DATA_ERROR, ['Újra', 'Mégse']);
+    await expectNoSpinner(page);
+    await expect(field).toHaveValue(number);
+    await mendBackend(page);
+    if (fault !== 'not JSON') {
+      await answerPrompt(page, ATTENTION, 'Mégse');
+      continue;
+    }
+    // The repeated look-up that succeeds goes on to the parcel as the first one would have.
+    await answerPrompt(page, ATTENTION, 'Újra');
+    await expect(page.getByText('Depóban').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Új csomag lekérdezése' }).click();
+    await expect(field).toHaveValue(number);
+  }
+
+  // The privacy screen loads once when it first opens.
+  await breakCalls(page, 'status 500', [get('/api/Documents/latest-public')]);
+  await openFromDrawer(page, 'Adatvédelem');
+  await expect(page.getByTestId('privacy-list').getByText(LOAD_DATA_ERROR)).toBeVisible();
+  await expectNoSpinner(page);
+});
+
+test('the message, invoice and document lists show the failure text under every fault', async ({ page }) => {
+  await signInToDrawer(page);
+  const lists: [drawerItem: string, testId: string][] = [
+    ['Üzenetek', 'messages-list'],
+    ['E-számláim', 'invoices-list'],
+    ['Dokumentumok', 'documents-list'],
+  ];
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, [
+      get('/api/Notifications'),
+      get('/api/Notifications/unread-count'),
+      get('/api/Documents/invoices'),
+      get('/api/Documents/latest-public'),
+    ]);
+    // Each list loads when its screen is first made: a reload makes them anew, still signed in.
+    await page.reload();
+    await expect(page.getByTestId('header-drawer-button')).toBeVisible();
+    for (const [drawerItem, testId] of lists) {
+      await openFromDrawer(page, drawerItem);
+      await expect(
+        page.getByTestId(testId).getByText(LOAD_DATA_ERROR),
+        `${fault}: ${drawerItem}`,
+      ).toBeVisible();
+      await expectNoSpinner(page);
+      if (fault === 'status 500') await saveScreenshot(page, `failure-${testId}`);
+    }
+    // A failed count shows no badge: the unread count is 0.
+    const drawer = await openDrawer(page);
+    await expect(drawer.getByRole('button', { name: 'Üzenetek', exact: true })).toHaveText('Üzenetek');
+    await drawer.getByRole('button', { name: 'Bezár' }).click();
+    await mendBackend(page);
+  }
+});
+
+test('the profile screen prompts a failed load and a failed save; "Újra" saves what was typed', async ({
+  page,
+}) => {
+  await signInToDrawer(page);
+  await openFromDrawer(page, 'Profilom');
+  const phone = page.getByPlaceholder('00 000 00 00', { exact: true });
+  await expect(phone).toHaveValue('201234567');
+
+  for (const [index, fault] of FAULTS.entries()) {
+    // Each return to the screen loads the profile again.
+    await breakCalls(page, fault, [get('/api/Profile')]);
+    await openFromDrawer(page, 'Home');
+    await openFromDrawer(page, 'Profilom');
+    await expectPrompt(page, LOAD_DATA_ERROR, ['OK']);
+    await expectNoSpinner(page);
+    await mendBackend(page);
+    await answerPrompt(page, ATTENTION, 'OK');
+
+    const typed = `70123456${index}`;
+    await openFromDrawer(page, 'Home');
+    await openFromDrawer(page, 'Profilom');
+    await phone.fill(typed);
+    await breakCalls(page, fault, [{ method: 'PATCH', route: '/api/Profile' }]);
+    await page.getByRole('button', { name: 'Telefonszám mentése', exact: true }).click();
+    await expectPrompt(page, 'A profil mentése sikertelen, kérjük próbálja meg később!', ['Mégse', 'Újra']);
+    await expectNoSpinner(page);
+    if (fault === 'status 500') await saveScreenshot(page, 'failure-profile-save');
+    await mendBackend(page);
+    // "Újra" sends the number that failed, and the reload after it shows it stored.
+    await answerPrompt(page, ATTENTION, 'Újra');
+    await expect(phone, fault).toHaveValue(typed);
+    await expectNoSpinner(page);
+  }
+});
+
+test('the wizard falls back silently on its reference data and prompts a failed price look-up and order', async ({
+  page,
+}) => {
+  await signInToDrawer(page);
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const stepTitle = (title: string) => page.getByRole('heading', { name: title, exact: true });
+  const referenceData = [
+    get('/api/Orders/parcel-sizes'),
+    get('/api/Orders/delivery-methods'),
+    get('/api/VolumetricConfigurations/weight-limits'),
+  ];
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, referenceData);
+    await button('Csomagküldés').click();
+    await expect(stepTitle('Csomag adatai (honnan küldöd)')).toBeVisible();
+    await expectNoSpinner(page);
+    // No sizes to pick and no kind to press, and nothing to prompt.
+    await expect(button('S')).toHaveCount(0);
+    await expect(button('Háztól')).toBeDisabled();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await mendBackend(page);
+    await button('Vissza').click();
+    await expect(button('Csomagküldés')).toBeVisible();
+  }
+
+  await button('Csomagküldés').click();
+  await button('M').click();
+  await answerPrompt(page, ATTENTION, 'OK');
+  await button('Háztól').click();
+  await button('Házhoz').click();
+  await expect(stepTitle('Csomag küldő adatai')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Megegyezik a regisztrált címemmel' }).click();
+  await expect(page.getByPlaceholder('Név')).toHaveValue('Kovács Anna');
+  await button('Tovább').click();
+  await expect(stepTitle('Címzett adatai')).toBeVisible();
+  await button('Legutóbbiak').click();
+  await button('Nagy Béla').click();
+
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, [get('/api/Orders/extra-service-prices')]);
+    await button('Tovább').click();
+    await expectPrompt(page, 'Az megadott címre nem tudunk szállítani.', ['OK']);
+    await expectNoSpinner(page);
+    await mendBackend(page);
+    await answerPrompt(page, ATTENTION, 'OK');
+    await expect(stepTitle('Címzett adatai')).toBeVisible();
+    await expect(page.getByPlaceholder('Név')).toHaveValue('Nagy Béla');
+    await expect(page.getByPlaceholder('H. szám')).toHaveValue('4');
+  }
+  // Failing promotions leave the step without a promotion to choose, silently.
+  await breakCalls(page, 'status 500', [get('/api/Orders/promotions')]);
+  await button('Tovább').click();
+  await expect(stepTitle('Extra szolgáltatások')).toBeVisible();
+  await expect(page.getByText('Rendelkezem promóciós kóddal')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await mendBackend(page);
+  await button('Tovább').click();
+  await expect(stepTitle('Számlázási cím')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Megegyezik a regisztrált címemmel' }).click();
+  await button('Tovább').click();
+  await expect(stepTitle('Összegzés')).toBeVisible();
+
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, [{ method: 'POST', route: '/api/Orders' }]);
+    await button('Fizetés').click();
+    await expectPrompt(page, 'Az csomagküldési adatok mentése sikertelen, kérjük próbálja meg később!', [
+      'Mégse',
+      'Újra',
+    ]);
+    await expectNoSpinner(page);
+    if (fault === 'status 500') await saveScreenshot(page, 'failure-create-order');
+    await mendBackend(page);
+    if (fault !== 'time-out') {
+      await answerPrompt(page, ATTENTION, 'Mégse');
+      await expect(stepTitle('Összegzés')).toBeVisible();
+      continue;
+    }
+    await answerPrompt(page, ATTENTION, 'Újra');
+    await expect(stepTitle('Fizetés')).toBeVisible();
+  }
+  const created = (await requestLog()).filter(
+    (entry) => entry.method === 'POST' && entry.path === '/api/Orders',
+  );
+  // Only the repeated order reached the backend as one that was made (a timed-out one is made late).
+  expect(created.filter((entry) => entry.status === 200).length).toBeGreaterThanOrEqual(1);
+});
