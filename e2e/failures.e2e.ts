@@ -338,3 +338,51 @@ test('the wizard falls back silently on its reference data and prompts a failed 
   // Only the repeated order reached the backend as one that was made (a timed-out one is made late).
   expect(created.filter((entry) => entry.status === 200).length).toBeGreaterThanOrEqual(1);
 });
+
+test('a document whose file look-up fails and an invoice whose download fails prompt, and their spinners stop', async ({
+  page,
+}) => {
+  await signInToDrawer(page);
+  await openFromDrawer(page, 'Dokumentumok');
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, [get('/api/Files/:id')]);
+    await page
+      .getByRole('button', { name: 'Megnézem: Általános Szerződési Feltételek', exact: true })
+      .click();
+    await expectPrompt(page, 'Fájl betöltése sikertelen, kérjük próbálja meg később!', ['OK']);
+    await expectNoSpinner(page);
+    await mendBackend(page);
+    await answerPrompt(page, ATTENTION, 'OK');
+  }
+
+  await openFromDrawer(page, 'E-számláim');
+  // A file is no JSON: any answer up to status 300 is the file. The download has a time-out of its
+  // own (30 s), so it is left out here.
+  for (const fault of ['no answer', 'status 500'] as const) {
+    await breakCalls(page, fault, [get('/files/:name')]);
+    await page.getByRole('button', { name: 'Letöltöm: 2024/001', exact: true }).click();
+    await expectPrompt(page, 'Fájl letöltése sikertelen, kérjük próbálja meg később!', ['OK']);
+    await expectNoSpinner(page);
+    await mendBackend(page);
+    await answerPrompt(page, ATTENTION, 'OK');
+  }
+});
+
+test('a message whose deletion fails stays in the list after the prompt', async ({ page }) => {
+  await signInToDrawer(page);
+  await openFromDrawer(page, 'Üzenetek');
+  const trash = page.getByTestId('messages-list').getByRole('button', { name: 'Törlés', exact: true });
+  await expect(trash).toHaveCount(15);
+  // A deletion answered 200 is done whatever its body says, so a body that is not JSON is no fault here.
+  for (const fault of FAULTS.filter((kind) => kind !== 'not JSON')) {
+    await breakCalls(page, fault, [{ method: 'DELETE', route: '/api/Notifications/:id' }]);
+    await trash.first().click();
+    // The confirmation gives way to the failure's prompt, under the same title.
+    await promptTitled(page, ATTENTION).getByRole('button', { name: 'Törlés', exact: true }).click();
+    await expectPrompt(page, 'Üzenet törlése sikertelen, kérjük próbálja meg később', ['OK']);
+    await expectNoSpinner(page);
+    await mendBackend(page);
+    await answerPrompt(page, ATTENTION, 'OK');
+    await expect(trash, fault).toHaveCount(15);
+  }
+});
