@@ -14,9 +14,11 @@ import {
   answerPrompt,
   enterAsGuest,
   promptTitled,
+  readAndAccept,
   saveScreenshot,
   signInAs,
   signInButton,
+  termsCheckBox,
 } from './helpers/startupApp';
 import { requestLog, resetStandIns, userOf } from './standIns';
 
@@ -80,6 +82,41 @@ test('a start whose sign-in check fails asks through the network-error prompt; "
     await mendBackend(page);
     await answerPrompt(page, ATTENTION, 'Újra');
     await expect(page.getByTestId('header-drawer-button'), fault).toBeVisible();
+  }
+});
+
+test('a start whose biometric setting fails signs the kept sign-in out, to the sign-in screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  for (const fault of FAULTS) {
+    await signInAs(page, userOf('complete'));
+    await expect(page.getByTestId('header-drawer-button')).toBeVisible();
+    await breakCalls(page, fault, [get('/api/BiometricAuthConfiguration')]);
+    await page.reload();
+    await expect(signInButton(page), fault).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectNoSpinner(page);
+    await mendBackend(page);
+  }
+});
+
+test('terms whose acceptance fails to reach the backend still let the user in', async ({ page }) => {
+  await page.goto('/');
+  await signInAs(page, userOf('mustAcceptTerms'));
+  for (const fault of FAULTS) {
+    // The privacy policy was accepted before: only the general terms wait.
+    await readAndAccept(page, 'terms');
+    await breakCalls(page, fault, [{ method: 'PUT', route: '/api/Profile/legal-agreements-state' }]);
+    await page.getByRole('button', { name: 'Tovább', exact: true }).click();
+    await expect(page.getByTestId('header-drawer-button'), fault).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectNoSpinner(page);
+    await mendBackend(page);
+    // Nothing was recorded, so the next start asks again (a timed-out one lands late, so it ends the loop).
+    if (fault === 'time-out') break;
+    await page.reload();
+    await expect(termsCheckBox(page, 'terms')).not.toBeChecked();
   }
 });
 
@@ -384,5 +421,53 @@ test('a message whose deletion fails stays in the list after the prompt', async 
     await mendBackend(page);
     await answerPrompt(page, ATTENTION, 'OK');
     await expect(trash, fault).toHaveCount(15);
+  }
+});
+
+test('a new user whose profile creation fails stays on the billing page with every entry, and "Újra" creates it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInAs(page, userOf('new'));
+  await readAndAccept(page, 'terms');
+  await readAndAccept(page, 'privacy');
+  await page.getByRole('button', { name: 'Tovább', exact: true }).click();
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+  const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+
+  await expect(heading('Személyes adatok megadása')).toBeVisible();
+  await field('00 000 00 00').fill('201234567');
+  await button('Tovább').click();
+  await expect(heading('Lakhely megadása')).toBeVisible();
+  await button('Irányítószám').click();
+  await page.getByRole('textbox', { name: 'Irányítószám' }).last().fill('1052');
+  await button('1052 - Budapest').click();
+  await button('Utca, tér').click();
+  await page.getByRole('textbox', { name: 'Utca, tér' }).last().fill('Vác');
+  await button('Váci utca').click();
+  await field('H. szám').fill('12');
+  await button('Tovább').click();
+  await expect(heading('Számlázási cím megadása')).toBeVisible();
+  const same = page.getByRole('checkbox', { name: 'Megegyezik a lakhely címével' });
+  await same.click();
+  await expect(field('H. szám')).toHaveValue('12');
+
+  for (const fault of FAULTS) {
+    await breakCalls(page, fault, [{ method: 'POST', route: '/api/Profile' }]);
+    await button('Mentés').click();
+    await expectPrompt(page, 'A profil mentése sikertelen, kérjük próbálja meg később!', ['Mégse', 'Újra']);
+    await expectNoSpinner(page);
+    await mendBackend(page);
+    if (fault !== 'time-out') {
+      await answerPrompt(page, ATTENTION, 'Mégse');
+      await expect(heading('Számlázási cím megadása'), fault).toBeVisible();
+      await expect(field('H. szám')).toHaveValue('12');
+      await expect(same).toBeChecked();
+      continue;
+    }
+    // The timed-out creation reached the backend late; the repeat finds the profile and updates it.
+    await answerPrompt(page, ATTENTION, 'Újra');
+    await expect(heading('Kész is vagy!')).toBeVisible();
   }
 });
