@@ -1,14 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { sentOrderId, sentParcelNumber } from '../dev/backend/seeds/parcels';
 import { openDrawer, openFromDrawer } from './helpers/drawer';
 import {
+  ATTENTION,
   breakCalls,
+  checkEachFaultTest,
   expectNoSpinner,
+  expectPrompt,
   FAULTS,
+  get,
+  LOAD_DATA_ERROR,
   mendBackend,
-  watchPageErrors,
-  type BackendCall,
+  signInToDrawer,
 } from './helpers/faults';
 import {
   answerPrompt,
@@ -20,39 +24,12 @@ import {
   signInButton,
   termsCheckBox,
 } from './helpers/startupApp';
-import { requestLog, resetStandIns, userOf } from './standIns';
+import { userOf } from './standIns';
 
-const ATTENTION = 'Figyelem!';
-const LOAD_DATA_ERROR = 'Az adatok betöltése sikertelen, kérjük próbálja meg később!';
 const PARCELS_LOAD_ERROR = 'Csomagok betöltése sikertelen, kérjük próbálja meg újra!';
 const NETWORK_ERROR = 'Hálózati hiba. Kérlek ellenőrizd az internetkapcsolatodat és próbáld újra!';
 
-const get = (route: string): BackendCall => ({ method: 'GET', route });
-
-// Every fault test ends as it began: no fault left, nothing thrown or reported by the page.
-let pageErrors: string[] = [];
-test.beforeEach(async ({ page }) => {
-  await resetStandIns();
-  pageErrors = watchPageErrors(page);
-});
-test.afterEach(async ({ page }) => {
-  await mendBackend(page);
-  expect(pageErrors).toEqual([]);
-});
-
-/** The prompt's title, message and buttons, in order. */
-async function expectPrompt(page: Page, message: string, buttons: string[]): Promise<void> {
-  const prompt = promptTitled(page, ATTENTION);
-  await expect(prompt).toContainText(message);
-  // Button titles are shown upper-cased.
-  await expect(prompt.getByRole('button')).toHaveText(buttons.map((text) => new RegExp(`^${text}$`, 'i')));
-}
-
-async function signInToDrawer(page: Page): Promise<void> {
-  await page.goto('/');
-  await signInAs(page, userOf('complete'));
-  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
-}
+checkEachFaultTest();
 
 test('a start whose version check and texts fail reaches the sign-in screen with the built-in texts', async ({
   page,
@@ -254,128 +231,6 @@ test('the message, invoice and document lists show the failure text under every 
   }
 });
 
-test('the profile screen prompts a failed load and a failed save; "Újra" saves what was typed', async ({
-  page,
-}) => {
-  await signInToDrawer(page);
-  await openFromDrawer(page, 'Profilom');
-  const phone = page.getByPlaceholder('00 000 00 00', { exact: true });
-  await expect(phone).toHaveValue('201234567');
-
-  for (const [index, fault] of FAULTS.entries()) {
-    // Each return to the screen loads the profile again.
-    await breakCalls(page, fault, [get('/api/Profile')]);
-    await openFromDrawer(page, 'Home');
-    await openFromDrawer(page, 'Profilom');
-    await expectPrompt(page, LOAD_DATA_ERROR, ['OK']);
-    await expectNoSpinner(page);
-    await mendBackend(page);
-    await answerPrompt(page, ATTENTION, 'OK');
-
-    const typed = `70123456${index}`;
-    await openFromDrawer(page, 'Home');
-    await openFromDrawer(page, 'Profilom');
-    await phone.fill(typed);
-    await breakCalls(page, fault, [{ method: 'PATCH', route: '/api/Profile' }]);
-    await page.getByRole('button', { name: 'Telefonszám mentése', exact: true }).click();
-    await expectPrompt(page, 'A profil mentése sikertelen, kérjük próbálja meg később!', ['Mégse', 'Újra']);
-    await expectNoSpinner(page);
-    if (fault === 'status 500') await saveScreenshot(page, 'failure-profile-save');
-    await mendBackend(page);
-    // "Újra" sends the number that failed, and the reload after it shows it stored.
-    await answerPrompt(page, ATTENTION, 'Újra');
-    await expect(phone, fault).toHaveValue(typed);
-    await expectNoSpinner(page);
-  }
-});
-
-test('the wizard falls back silently on its reference data and prompts a failed price look-up and order', async ({
-  page,
-}) => {
-  await signInToDrawer(page);
-  const button = (name: string) => page.getByRole('button', { name, exact: true });
-  const stepTitle = (title: string) => page.getByRole('heading', { name: title, exact: true });
-  const referenceData = [
-    get('/api/Orders/parcel-sizes'),
-    get('/api/Orders/delivery-methods'),
-    get('/api/VolumetricConfigurations/weight-limits'),
-  ];
-  for (const fault of FAULTS) {
-    await breakCalls(page, fault, referenceData);
-    await button('Csomagküldés').click();
-    await expect(stepTitle('Csomag adatai (honnan küldöd)')).toBeVisible();
-    await expectNoSpinner(page);
-    // No sizes to pick and no kind to press, and nothing to prompt.
-    await expect(button('S')).toHaveCount(0);
-    await expect(button('Háztól')).toBeDisabled();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await mendBackend(page);
-    await button('Vissza').click();
-    await expect(button('Csomagküldés')).toBeVisible();
-  }
-
-  await button('Csomagküldés').click();
-  await button('M').click();
-  await answerPrompt(page, ATTENTION, 'OK');
-  await button('Háztól').click();
-  await button('Házhoz').click();
-  await expect(stepTitle('Csomag küldő adatai')).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Megegyezik a regisztrált címemmel' }).click();
-  await expect(page.getByPlaceholder('Név')).toHaveValue('Kovács Anna');
-  await button('Tovább').click();
-  await expect(stepTitle('Címzett adatai')).toBeVisible();
-  await button('Legutóbbiak').click();
-  await button('Nagy Béla').click();
-
-  for (const fault of FAULTS) {
-    await breakCalls(page, fault, [get('/api/Orders/extra-service-prices')]);
-    await button('Tovább').click();
-    await expectPrompt(page, 'Az megadott címre nem tudunk szállítani.', ['OK']);
-    await expectNoSpinner(page);
-    await mendBackend(page);
-    await answerPrompt(page, ATTENTION, 'OK');
-    await expect(stepTitle('Címzett adatai')).toBeVisible();
-    await expect(page.getByPlaceholder('Név')).toHaveValue('Nagy Béla');
-    await expect(page.getByPlaceholder('H. szám')).toHaveValue('4');
-  }
-  // Failing promotions leave the step without a promotion to choose, silently.
-  await breakCalls(page, 'status 500', [get('/api/Orders/promotions')]);
-  await button('Tovább').click();
-  await expect(stepTitle('Extra szolgáltatások')).toBeVisible();
-  await expect(page.getByText('Rendelkezem promóciós kóddal')).toHaveCount(0);
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await mendBackend(page);
-  await button('Tovább').click();
-  await expect(stepTitle('Számlázási cím')).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Megegyezik a regisztrált címemmel' }).click();
-  await button('Tovább').click();
-  await expect(stepTitle('Összegzés')).toBeVisible();
-
-  for (const fault of FAULTS) {
-    await breakCalls(page, fault, [{ method: 'POST', route: '/api/Orders' }]);
-    await button('Fizetés').click();
-    await expectPrompt(page, 'Az csomagküldési adatok mentése sikertelen, kérjük próbálja meg később!', [
-      'Mégse',
-      'Újra',
-    ]);
-    await expectNoSpinner(page);
-    if (fault === 'status 500') await saveScreenshot(page, 'failure-create-order');
-    await mendBackend(page);
-    if (fault !== 'time-out') {
-      await answerPrompt(page, ATTENTION, 'Mégse');
-      await expect(stepTitle('Összegzés')).toBeVisible();
-      continue;
-    }
-    await answerPrompt(page, ATTENTION, 'Újra');
-    await expect(stepTitle('Fizetés')).toBeVisible();
-  }
-  const created = (await requestLog()).filter(
-    (entry) => entry.method === 'POST' && entry.path === '/api/Orders',
-  );
-  // Only the repeated order reached the backend as one that was made (a timed-out one is made late).
-  expect(created.filter((entry) => entry.status === 200).length).toBeGreaterThanOrEqual(1);
-});
-
 test('a document whose file look-up fails and an invoice whose download fails prompt, and their spinners stop', async ({
   page,
 }) => {
@@ -421,53 +276,5 @@ test('a message whose deletion fails stays in the list after the prompt', async 
     await mendBackend(page);
     await answerPrompt(page, ATTENTION, 'OK');
     await expect(trash, fault).toHaveCount(15);
-  }
-});
-
-test('a new user whose profile creation fails stays on the billing page with every entry, and "Újra" creates it', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await signInAs(page, userOf('new'));
-  await readAndAccept(page, 'terms');
-  await readAndAccept(page, 'privacy');
-  await page.getByRole('button', { name: 'Tovább', exact: true }).click();
-  const button = (name: string) => page.getByRole('button', { name, exact: true });
-  const heading = (name: string) => page.getByRole('heading', { name, exact: true });
-  const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
-
-  await expect(heading('Személyes adatok megadása')).toBeVisible();
-  await field('00 000 00 00').fill('201234567');
-  await button('Tovább').click();
-  await expect(heading('Lakhely megadása')).toBeVisible();
-  await button('Irányítószám').click();
-  await page.getByRole('textbox', { name: 'Irányítószám' }).last().fill('1052');
-  await button('1052 - Budapest').click();
-  await button('Utca, tér').click();
-  await page.getByRole('textbox', { name: 'Utca, tér' }).last().fill('Vác');
-  await button('Váci utca').click();
-  await field('H. szám').fill('12');
-  await button('Tovább').click();
-  await expect(heading('Számlázási cím megadása')).toBeVisible();
-  const same = page.getByRole('checkbox', { name: 'Megegyezik a lakhely címével' });
-  await same.click();
-  await expect(field('H. szám')).toHaveValue('12');
-
-  for (const fault of FAULTS) {
-    await breakCalls(page, fault, [{ method: 'POST', route: '/api/Profile' }]);
-    await button('Mentés').click();
-    await expectPrompt(page, 'A profil mentése sikertelen, kérjük próbálja meg később!', ['Mégse', 'Újra']);
-    await expectNoSpinner(page);
-    await mendBackend(page);
-    if (fault !== 'time-out') {
-      await answerPrompt(page, ATTENTION, 'Mégse');
-      await expect(heading('Számlázási cím megadása'), fault).toBeVisible();
-      await expect(field('H. szám')).toHaveValue('12');
-      await expect(same).toBeChecked();
-      continue;
-    }
-    // The timed-out creation reached the backend late; the repeat finds the profile and updates it.
-    await answerPrompt(page, ATTENTION, 'Újra');
-    await expect(heading('Kész is vagy!')).toBeVisible();
   }
 });

@@ -1,6 +1,14 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, clearFaults, E2E_REQUEST_TIMEOUT_MS, injectFault } from '../standIns';
+import {
+  backendUrl,
+  clearFaults,
+  E2E_REQUEST_TIMEOUT_MS,
+  injectFault,
+  resetStandIns,
+  userOf,
+} from '../standIns';
+import { promptTitled, signInAs } from './startupApp';
 
 /**
  * The ways a backend call fails: the connection drops (the browser's own network failure), the
@@ -78,4 +86,40 @@ export function watchPageErrors(page: Page): string[] {
       errors.push(`console: ${message.text()}`);
   });
   return errors;
+}
+
+export const ATTENTION = 'Figyelem!';
+export const LOAD_DATA_ERROR = 'Az adatok betöltése sikertelen, kérjük próbálja meg később!';
+
+export const get = (route: string): BackendCall => ({ method: 'GET', route });
+
+/**
+ * Every fault test starts from the seed and ends as it began: no fault left, and nothing thrown or
+ * reported by the page.
+ */
+export function checkEachFaultTest(): void {
+  let pageErrors: string[] = [];
+  test.beforeEach(async ({ page }) => {
+    await resetStandIns();
+    pageErrors = watchPageErrors(page);
+  });
+  test.afterEach(async ({ page }) => {
+    await mendBackend(page);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+/** The "Figyelem!" prompt's message and its buttons, in order. */
+export async function expectPrompt(page: Page, message: string, buttons: string[]): Promise<void> {
+  const prompt = promptTitled(page, ATTENTION);
+  await expect(prompt).toContainText(message);
+  // Button titles are shown upper-cased.
+  await expect(prompt.getByRole('button')).toHaveText(buttons.map((text) => new RegExp(`^${text}$`, 'i')));
+}
+
+/** Signs the complete demo user in, up to the drawer's home screen. */
+export async function signInToDrawer(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
 }
