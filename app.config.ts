@@ -14,6 +14,7 @@ export const BUILD_CONFIG_KEYS = [
   'SIMPLE_PAY_PAYMENT_INFO_LINK_EN',
   'IS_LOCKER_ENABLE',
   'PAGE_SIZE',
+  'REQUEST_TIMEOUT_MS',
 ] as const;
 
 /** Only keys present in the environment are passed on; an empty text stays empty. */

@@ -72,6 +72,7 @@ export function appBuildEnv(ports: StandInPorts): Record<string, string> {
       process.env.SIMPLE_PAY_PAYMENT_INFO_LINK_EN ?? `${origin(ports.backend)}/files/simplepay-en.pdf`,
     IS_LOCKER_ENABLE: process.env.IS_LOCKER_ENABLE ?? 'true',
     PAGE_SIZE: process.env.PAGE_SIZE ?? '15',
+    REQUEST_TIMEOUT_MS: process.env.REQUEST_TIMEOUT_MS ?? '30000',
   };
 }
 

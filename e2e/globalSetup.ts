@@ -4,6 +4,7 @@ import { buildWeb } from '../dev/buildWeb';
 import { appBuildEnv, standInPorts } from '../dev/config';
 import { startStandIns } from '../dev/standIns';
 import { writeTestClient } from './fixtures/oidcTestClient';
+import { E2E_REQUEST_TIMEOUT_MS } from './standIns';
 
 /**
  * Builds the web app for the browser-test ports and starts it with the login server and the backend,
@@ -12,7 +13,9 @@ import { writeTestClient } from './fixtures/oidcTestClient';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const ports = standInPorts('e2e');
   const webRoot = resolve(__dirname, '..', 'e2e-output', 'web');
-  if (process.env.E2E_SKIP_BUILD !== '1') await buildWeb(appBuildEnv(ports), webRoot);
+  // A short request time-out, so that the failure tests see a request time out in seconds.
+  const buildEnv = { ...appBuildEnv(ports), REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) };
+  if (process.env.E2E_SKIP_BUILD !== '1') await buildWeb(buildEnv, webRoot);
   await writeTestClient(webRoot, ports);
   const standIns = await startStandIns({ ports, webRoot, forTests: true });
   return () => standIns.close();

@@ -15,6 +15,9 @@ export const backendUrl = origin(ports.backend);
 export const loginServerUrl = origin(ports.login);
 export const issuer = loginIssuer(ports);
 
+/** The request time-out of the web build the browser tests run (the app's own default is 30 s). */
+export const E2E_REQUEST_TIMEOUT_MS = 4000;
+
 /** E-mail, password, names and `sub` of a demo user. */
 export const userOf = (kind: DemoUserKind) => demoUser(kind);
 

@@ -46,6 +46,18 @@ describe('buildAppConfig', () => {
     expect(buildAppConfig({ PAGE_SIZE: text }).pageSize).toBe(expected);
   });
 
+  it.each([
+    [undefined, 30000],
+    ['4000', 4000],
+    // A time-out of 0 would let a request wait forever.
+    ['0', 30000],
+    ['-1', 30000],
+    ['1.5', 30000],
+    ['soon', 30000],
+  ])('reads REQUEST_TIMEOUT_MS %p as %p', (text, expected) => {
+    expect(buildAppConfig({ REQUEST_TIMEOUT_MS: text }).requestTimeoutMs).toBe(expected);
+  });
+
   it('is read once from the build configuration', () => {
     jest.isolateModules(() => {
       // A fresh module registry: the record is built when the module is first loaded.

@@ -16,15 +16,19 @@ export interface AppConfig {
   readonly isLockerEnable: boolean;
   /** Records per page of every paged list; always a whole number above 0. */
   readonly pageSize: number;
+  /** How long a backend request may wait for its answer, in milliseconds; always above 0. */
+  readonly requestTimeoutMs: number;
 }
 
 const DEFAULT_PAGE_SIZE = 15;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
 // A page size of 0 (or a fraction) would make a paged list ask again and again without ever
-// filling, so anything but a whole number above 0 falls back to the default.
-function readPageSize(text: string | undefined): number {
-  const size = Number(text?.trim() || Number.NaN);
-  return Number.isSafeInteger(size) && size > 0 ? size : DEFAULT_PAGE_SIZE;
+// filling, and a time-out of 0 would let a request wait forever, so anything but a whole number
+// above 0 falls back to the default.
+function readPositiveWhole(text: string | undefined, fallback: number): number {
+  const value = Number(text?.trim() || Number.NaN);
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }
 
 /** Builds the configuration record from the build-time keys; an absent key reads as "". */
@@ -41,7 +45,8 @@ export function buildAppConfig(build: BuildConfig): AppConfig {
     simplePayPaymentInfoLinkHu: build.SIMPLE_PAY_PAYMENT_INFO_LINK_HU ?? '',
     simplePayPaymentInfoLinkEn: build.SIMPLE_PAY_PAYMENT_INFO_LINK_EN ?? '',
     isLockerEnable: build.IS_LOCKER_ENABLE === 'true',
-    pageSize: readPageSize(build.PAGE_SIZE),
+    pageSize: readPositiveWhole(build.PAGE_SIZE, DEFAULT_PAGE_SIZE),
+    requestTimeoutMs: readPositiveWhole(build.REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
   });
 }
 

@@ -10,7 +10,6 @@ import { keycloakAuthConfig } from './keycloakAuthConfig';
 import { reloadApp } from './navigationRefs';
 import { NotificationHelper } from './notificationHelper';
 
-const REQUEST_TIMEOUT_MS = 30000;
 // The lock every page of the app takes to renew, so one refresh token is spent once.
 const RENEWAL_LOCK = 'token-renewal';
 
@@ -28,7 +27,7 @@ declare module 'axios' {
 /** The one HTTP client of every backend request; answers reach the API client as received. */
 export const httpClient = create({
   baseURL: appConfig.baseUrl,
-  timeout: REQUEST_TIMEOUT_MS,
+  timeout: appConfig.requestTimeoutMs,
   headers: { 'Content-Type': 'application/json' },
   transformResponse: [(data: unknown) => data],
 });

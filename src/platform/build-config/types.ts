@@ -11,7 +11,8 @@ export type BuildConfigKey =
   | 'SIMPLE_PAY_PAYMENT_INFO_LINK_HU'
   | 'SIMPLE_PAY_PAYMENT_INFO_LINK_EN'
   | 'IS_LOCKER_ENABLE'
-  | 'PAGE_SIZE';
+  | 'PAGE_SIZE'
+  | 'REQUEST_TIMEOUT_MS';
 
 export type BuildConfig = Partial<Record<BuildConfigKey, string>>;
 
