@@ -1,7 +1,6 @@
 import { networkError, refusal } from './networkError';
 import { browserPopupHost } from './popupNavigator';
 import type { OidcFacility, OidcTokens } from './types';
-import { createWebSignIn } from './webSignIn';
 
 export { isNetworkError, NETWORK_ERROR_MESSAGE } from './networkError';
 export type { OidcConfig, OidcServiceConfiguration, OidcTokens } from './types';
@@ -56,13 +55,32 @@ export const refresh: OidcFacility['refresh'] = async (config, refreshToken): Pr
   };
 };
 
-const signIn = createWebSignIn(browserPopupHost);
+type WebSignIn = Pick<OidcFacility, 'authorize' | 'endSession'>;
 
-// The endpoints come with the settings, so there is nothing to fetch ahead, nor a browser to warm.
-export const prefetchConfiguration: OidcFacility['prefetchConfiguration'] = async () => undefined;
+// The sign-in library is needed only to sign in or out, so it stays out of the first screen's code.
+let loading: Promise<WebSignIn> | undefined;
+function webSignIn(): Promise<WebSignIn> {
+  loading ??= import('./webSignIn').then(
+    ({ createWebSignIn }) => createWebSignIn(browserPopupHost),
+    () => {
+      // A chunk that could not be fetched is asked again next time; the user sees a network failure.
+      loading = undefined;
+      throw networkError();
+    },
+  );
+  return loading;
+}
 
-export const authorize: OidcFacility['authorize'] = (config, additionalParameters) =>
-  signIn.authorize(config, additionalParameters);
+/** How long after start the sign-in code is fetched, so that it does not compete with the first screen. */
+const SIGN_IN_PREFETCH_DELAY_MS = 1500;
 
-export const endSession: OidcFacility['endSession'] = (config, idToken, postLogoutRedirectUrl) =>
-  signIn.endSession(config, idToken, postLogoutRedirectUrl);
+// The endpoints come with the settings, so there is nothing to fetch ahead but the sign-in code itself.
+export const prefetchConfiguration: OidcFacility['prefetchConfiguration'] = async () => {
+  setTimeout(() => void webSignIn().catch(() => undefined), SIGN_IN_PREFETCH_DELAY_MS);
+};
+
+export const authorize: OidcFacility['authorize'] = async (config, additionalParameters) =>
+  (await webSignIn()).authorize(config, additionalParameters);
+
+export const endSession: OidcFacility['endSession'] = async (config, idToken, postLogoutRedirectUrl) =>
+  (await webSignIn()).endSession(config, idToken, postLogoutRedirectUrl);
