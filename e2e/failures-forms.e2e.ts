@@ -15,6 +15,7 @@ import {
 } from './helpers/faults';
 import { answerPrompt, promptTitled, readAndAccept, saveScreenshot, signInAs } from './helpers/startupApp';
 import { requestLog, userOf } from './standIns';
+import { wizardStepTitle } from './helpers/wizardTitle';
 
 checkEachFaultTest();
 
@@ -139,7 +140,7 @@ test('the wizard falls back silently on its reference data and prompts a failed 
 }) => {
   await signInToDrawer(page);
   const button = (name: string) => page.getByRole('button', { name, exact: true });
-  const stepTitle = (title: string) => page.getByRole('heading', { name: title, exact: true });
+  const stepTitle = (title: string) => wizardStepTitle(page, title);
   const referenceData = [
     get('/api/Orders/parcel-sizes'),
     get('/api/Orders/delivery-methods'),
@@ -226,7 +227,7 @@ test('the wizard prompts a failed profile reload, and keeps what was typed when 
 }) => {
   await signInToDrawer(page);
   const button = (name: string) => page.getByRole('button', { name, exact: true });
-  const stepTitle = (title: string) => page.getByRole('heading', { name: title, exact: true });
+  const stepTitle = (title: string) => wizardStepTitle(page, title);
   await button('Csomagküldés').click();
   await button('M').click();
   await answerPrompt(page, ATTENTION, 'OK');

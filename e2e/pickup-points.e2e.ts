@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { NOT_SERVED_POINT } from './helpers/shippingStandIn';
 import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { clearRequestLog, requestLog, resetBackend, resetStandIns, userOf } from './standIns';
+import { wizardStepTitle } from './helpers/wizardTitle';
 
 const map = (page: Page) => page.getByTestId('map-view');
 /** Point markers are named by the point's name; groups and the count badge by their number. */
@@ -105,7 +106,7 @@ test.describe('with the device position known', () => {
 test.describe('the wizard delivers to a parcel shop chosen on the map', () => {
   const ATTENTION = 'Figyelem!';
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const stepTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+  const stepTitle = wizardStepTitle;
 
   test.beforeEach(async () => {
     await resetStandIns();

@@ -4,6 +4,7 @@ import { contextValueWith, watchReactTrees } from './helpers/reactContext';
 import { NOT_SERVED_POSTCODE } from './helpers/shippingStandIn';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { clearRequestLog, requestLog, resetStandIns, userOf } from './standIns';
+import { wizardStepTitle } from './helpers/wizardTitle';
 
 const ATTENTION = 'Figyelem!';
 const NOT_AVAILABLE =
@@ -22,9 +23,7 @@ const PROFILE_ADDRESS = {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const next = (page: Page) => button(page, 'Tovább').click();
-/** The wizard header's title (a step may have a heading of the same text under it). */
-const stepTitle = (page: Page, title: string) =>
-  page.getByTestId('wizard-title').and(page.getByRole('heading', { name: title, exact: true }));
+const stepTitle = wizardStepTitle;
 const wizardPrice = (page: Page) => page.getByTestId('wizard-price');
 
 /** A signed-in user with a complete profile opens the wizard from home. */
