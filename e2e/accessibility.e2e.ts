@@ -23,6 +23,9 @@ test.beforeEach(async () => {
   await resetStandIns();
 });
 
+// A narrow phone: every text must still be readable whole.
+test.use({ viewport: { width: 390, height: 844 } });
+
 // Every screen is audited even when an earlier one fails, so one run lists everything to mend.
 test('the screens a guest passes have no serious accessibility fault and log no error', async ({ page }) => {
   const errors = collectConsoleErrors(page);

@@ -71,8 +71,8 @@ const isEmptyFieldContrast = (violation: Result, node: NodeResult) =>
   violation.id === 'color-contrast' && /^<input\b[^>]*\svalue=""/.test(node.html);
 
 /**
- * Fails the test when the page has any serious or critical accessibility violation, or any content
- * outside a landmark (axe's `region` rule, which axe rates only moderate). The test goes on, so
+ * Fails the test when the page has any serious or critical accessibility violation, any content
+ * outside a landmark (axe's `region` rule, which axe rates only moderate) or a text cut off. The test goes on, so
  * that one run lists the faults of every screen it passes.
  */
 export async function expectNoSeriousViolations(
@@ -89,6 +89,34 @@ export async function expectNoSeriousViolations(
     }))
     .filter((violation) => violation.nodes.length > 0);
   expect.soft(describeViolations(blocking), `accessibility violations on ${screenName}`).toEqual([]);
+  await expectNothingCutOff(page, screenName);
+}
+
+/**
+ * Texts the user cannot read whole on this screen: a text cut short by its own box (an ellipsis or a
+ * hidden overflow) or running past the window's right edge. Gives "text (reason)" for each.
+ */
+export async function cutOffTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const width = document.documentElement.clientWidth;
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const text = element.innerText.trim();
+      if (!text || element.offsetParent === null) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      // A drawer panel outside the window is not shown.
+      if (box.right <= 0) continue;
+      if (element.scrollWidth > element.clientWidth + 1) found.push(`${text} (cut short)`);
+      else if (box.right > width + 1) found.push(`${text} (past the right edge)`);
+    }
+    return found;
+  });
+}
+
+/** Fails the test (softly, like the audit) when a text on the screen is cut off. */
+export async function expectNothingCutOff(page: Page, screenName: string): Promise<void> {
+  expect.soft(await cutOffTexts(page), `texts cut off on ${screenName}`).toEqual([]);
 }
 
 /** The browser's own log line for a 404 of the backend, which answers so when there is nothing to give. */
