@@ -6,11 +6,13 @@ import {
   sentParcelNumber,
   toBeSentOrderId,
 } from '../dev/backend/seeds/parcels';
+import { toBeSentCountOf, toBeSentTab } from './helpers/parcels';
 import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { requestLog, resetStandIns, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
 const PAGE_SIZE = 15;
+const TO_BE_SENT = toBeSentCountOf(userOf('complete'));
 
 /** Opens the drawer and goes to one of its items. */
 async function goTo(page: Page, item: string) {
@@ -40,7 +42,7 @@ test('a signed-in user pages through the sent parcels, filters them and opens a 
   await goTo(page, 'Csomagjaim');
 
   await expect(page.getByRole('tab', { name: `Feladott csomagok (${SENT_ORDER_COUNT})` })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Feladásra váró (5)' })).toBeVisible();
+  await expect(toBeSentTab(page, TO_BE_SENT)).toBeVisible();
   await expect(sentCards(page)).toHaveCount(PAGE_SIZE);
   await saveScreenshot(page, 'parcels-sent-list');
 
@@ -89,7 +91,7 @@ test('a parcel waiting for hand-over shows its PIN', async ({ page }) => {
   await expect(page.getByTestId('header-drawer-button')).toBeVisible();
   await goTo(page, 'Csomagjaim');
 
-  await page.getByRole('tab', { name: 'Feladásra váró (5)' }).click();
+  await toBeSentTab(page, TO_BE_SENT).click();
   const waiting = page.getByTestId(`sent-to-be-package-${toBeSentOrderId(2)}`);
   await expect(waiting.getByText('Feladásra vár', { exact: true })).toBeVisible();
   await expect(
@@ -102,7 +104,7 @@ test('a parcel waiting for hand-over shows its PIN', async ({ page }) => {
   await expect(page.getByText('Csomagponttól Házhoz').last()).toBeVisible();
   await saveScreenshot(page, 'parcels-pin');
   await page.getByRole('button', { name: 'Vissza a csomagokhoz' }).click();
-  await expect(page.getByRole('tab', { name: 'Feladásra váró (5)' })).toBeVisible();
+  await expect(toBeSentTab(page, TO_BE_SENT)).toBeVisible();
 });
 
 test('a guest tracks a parcel by its number; unknown and failing numbers are prompted', async ({ page }) => {
