@@ -5,12 +5,11 @@ import {
   chooseAtGateway,
   dataTransferBox,
   openGateway,
-  openLaterPayment,
   outcomeTitle,
   payButton,
   setPaymentSwitches,
 } from './helpers/payment';
-import { watchReactTrees } from './helpers/reactContext';
+import { openFromDrawer } from './helpers/drawer';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { button } from './helpers/wizard';
 import { requestLog, resetStandIns, userOf, webUrl } from './standIns';
@@ -21,20 +20,22 @@ const ANNA_HOME = 'fizetendo-1';
 const ANNA_POINT = 'fizetendo-2';
 const GABOR_HOME = 'fizetendo-3';
 
+/** Signs the user in and opens the order's payment from the list of parcels to be sent. */
 async function payFor(page: Page, user: 'complete' | 'completeWithBiometrics', orderId: string) {
   await page.goto('/');
   await signInAs(page, userOf(user));
   await expect(page.getByTestId('header-drawer-button')).toBeVisible();
-  await openLaterPayment(page, orderId);
+  await openFromDrawer(page, 'Csomagjaim');
+  await page.getByRole('tab', { name: /^Feladásra váró/ }).click();
+  await page.getByTestId(`sent-to-be-package-${orderId}`).getByRole('button', { name: 'Fizetés' }).click();
   await expect(page.getByRole('heading', { name: 'Fizetés' })).toBeVisible();
 }
 
 const statusRequests = async (orderId: string) =>
   (await requestLog()).filter((entry) => entry.path === `/api/Payment/status/${orderId}`);
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await resetStandIns();
-  await watchReactTrees(page);
 });
 
 test('a stored card is used: one consent, the gateway, the confirmed success and the finish', async ({

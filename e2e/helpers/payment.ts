@@ -13,42 +13,6 @@ export async function setPaymentSwitches(orderId: string, switches: PaymentSwitc
   if (!response.ok) throw new Error(`payment switches: ${response.status} ${await response.text()}`);
 }
 
-/**
- * Holds the order in the payment context and opens the later-payment route `Payment` over the
- * parcel lists, as the list of parcels to be sent does (the page must watch its React trees, see
- * `watchReactTrees`).
- */
-export async function openLaterPayment(page: Page, orderId: string): Promise<void> {
-  await page.evaluate((order) => {
-    interface Fiber {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps: { value?: unknown } | null;
-    }
-    const roots = (window as unknown as { __e2eReactRoots: Set<{ current: Fiber }> }).__e2eReactRoots;
-    const find = (key: string): Record<string, (...args: unknown[]) => void> => {
-      for (const root of roots) {
-        const pending: (Fiber | null)[] = [root.current];
-        while (pending.length > 0) {
-          const fiber = pending.pop();
-          if (!fiber) continue;
-          const value = fiber.memoizedProps?.value;
-          if (typeof value === 'object' && value !== null && key in value) {
-            return value as Record<string, (...args: unknown[]) => void>;
-          }
-          pending.push(fiber.sibling, fiber.child);
-        }
-      }
-      throw new Error(`No context value with "${key}" is rendered`);
-    };
-    find('setOrderId').setOrderId(order);
-    find('getRootState').navigate('RootDrawer', {
-      screen: 'PackagesStack',
-      params: { screen: 'Payment', initial: false },
-    });
-  }, orderId);
-}
-
 export const payButton = (page: Page): Locator => page.getByRole('button', { name: 'Fizetés', exact: true });
 export const dataTransferBox = (page: Page): Locator =>
   page.getByRole('checkbox', { name: 'Elfogadom az Adattovábbítási Nyilatkozatot' });
