@@ -100,8 +100,26 @@ async function servicesBillingSummary(page: Page, journey: number, sameAs: strin
   await button(page, 'Fizetés').click();
 }
 
-test.beforeEach(async () => {
+/**
+ * What the page reported as errors: uncaught exceptions and console errors. The browser's own line
+ * for an answer with an error status is left out: a 404 is the backend's answer for "nothing to
+ * accept", and a guest's finished payment reloads a list only a signed-in user has.
+ */
+const pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
   await resetStandIns();
+  pageErrors.length = 0;
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource:')) {
+      pageErrors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
 });
 
 test('1: a guest sends a parcel from home to a parcel shop chosen on the map, pays by card and sees the finish', async ({
