@@ -1,31 +1,35 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { GUEST_ORDER_OF_NEW_USER } from '../dev/backend/seeds/account';
+import { accountOf } from './helpers/account';
+import {
+  cardRegistrationBox,
+  chooseAtGateway,
+  dataTransferBox,
+  lastPaidOrderId,
+  openGateway,
+} from './helpers/payment';
 import {
   answerPrompt,
-  guestButton,
+  enterAsGuest,
   promptTitled,
-  readAndAccept,
   saveScreenshot,
   signInAs,
   signInButton,
 } from './helpers/startupApp';
+import {
+  button,
+  field,
+  fillPerson,
+  next,
+  pickAddress,
+  startWizardWithSize,
+  stepTitle,
+} from './helpers/wizard';
 import { backendUrl, requestLog, resetStandIns, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
 
 type DemoUser = ReturnType<typeof userOf>;
-
-interface AccountView {
-  profile: Record<string, unknown> | null;
-  orderIds: string[];
-}
-
-/** What the stand-in backend holds for a user: the profile and the orders the account owns. */
-async function accountOf(user: DemoUser): Promise<AccountView> {
-  const response = await fetch(`${backendUrl}/__test/accounts/${user.sub}`);
-  return response.json() as Promise<AccountView>;
-}
 
 async function setCardTransaction(user: DemoUser, ongoing: boolean): Promise<void> {
   const response = await fetch(`${backendUrl}/__test/accounts/${user.sub}/card-transaction`, {
@@ -36,46 +40,10 @@ async function setCardTransaction(user: DemoUser, ongoing: boolean): Promise<voi
   expect(response.status).toBe(204);
 }
 
-/**
- * The record the shipping wizard leaves on the phone after a guest order with account creation
- * ticked, written where the web build's key-value store keeps it.
- */
-async function leaveGuestOrderRecord(page: Page, email: string): Promise<void> {
-  const record = {
-    orderId: GUEST_ORDER_OF_NEW_USER,
-    personalData: { name: 'Kiss Péter', email, phoneNumberPrefix: '+36', phoneNumber: '201234567' },
-    billing: {
-      country: 'HU',
-      postalCode: '1051',
-      city: 'Budapest',
-      addressLine1: 'Sas utca',
-      addressLine2: '10',
-      isBusiness: false,
-    },
-    pickupAddress: {
-      country: 'HU',
-      postalCode: '1052',
-      city: 'Budapest',
-      addressLine1: 'Váci utca',
-      addressLine2: '12',
-      floor: '3',
-    },
-  };
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [`davorAduvud:GUEST_EMAIL${email}`, JSON.stringify(record)],
-  );
-}
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const byPlaceholder = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true });
-
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('header-drawer-button').click();
   await page.getByTestId('drawer-content').getByRole('button', { name: 'Profilom', exact: true }).click();
-  await expect(heading(page, 'Adataim')).toBeVisible();
+  await expect(stepTitle(page, 'Adataim')).toBeVisible();
 }
 
 async function signInToDrawer(page: Page, user: DemoUser): Promise<void> {
@@ -88,42 +56,69 @@ test.beforeEach(async () => {
   await resetStandIns();
 });
 
-test('a guest who ordered with the account tick registers, finds the wizard filled from the order, and the profile takes the order over', async ({
+test('a guest who orders with the account tick and pays registers, finds the wizard filled from the order, and the profile takes the order over', async ({
   page,
 }) => {
   const user = userOf('new');
   await page.goto('/');
-  await expect(signInButton(page)).toBeVisible();
-  await leaveGuestOrderRecord(page, user.email);
-  await guestButton(page).click();
-  await readAndAccept(page, 'terms');
-  await readAndAccept(page, 'privacy');
-  await button(page, 'Tovább').click();
+  await enterAsGuest(page);
+
+  // The guest sends a parcel home to home under the e-mail of the account to come, billed elsewhere.
+  await startWizardWithSize(page, 'S');
+  await button(page, 'Háztól').click();
+  await button(page, 'Házhoz').click();
+  await fillPerson(page, { name: 'Kiss Péter', email: user.email, phone: '201234567' });
+  await pickAddress(page, '1052', '1052 - Budapest', 'Váci utca');
+  await field(page, 'H. szám').fill('12');
+  await field(page, 'Emelet').fill('3');
+  await page.getByRole('checkbox', { name: 'A Zelvo fiókomat is hozza létre' }).click();
+  await next(page);
+  await expect(stepTitle(page, 'Címzett adatai')).toBeVisible();
+  await fillPerson(page, { name: 'Címzett Cecília', email: 'cecilia@example.hu', phone: '20 765 4321' });
+  await pickAddress(page, '1011', '1011 - Budapest', 'Fő utca');
+  await field(page, 'H. szám').fill('1');
+  await next(page);
+  await expect(stepTitle(page, 'Extra szolgáltatások')).toBeVisible();
+  await next(page);
+  await expect(stepTitle(page, 'Számlázási cím')).toBeVisible();
+  await field(page, 'Név').fill('Kiss Péter');
+  await pickAddress(page, '1051', '1051 - Budapest', 'Sas utca');
+  await field(page, 'H. szám').fill('10');
+  await next(page);
+  await expect(stepTitle(page, 'Összegzés')).toBeVisible();
+  await button(page, 'Fizetés').click();
+
+  await dataTransferBox(page).click();
+  await cardRegistrationBox(page).click();
+  await chooseAtGateway(await openGateway(page), 'Sikeres fizetés');
+  const orderId = await lastPaidOrderId();
+  await button(page, 'Befejezés').click();
+  await page.getByTestId('bottom-card').getByRole('button', { name: 'Home', exact: true }).click();
 
   // The home screen offers registration for the guest order's e-mail at once.
-  await expect(heading(page, 'Fiók regisztráció')).toBeVisible();
+  await expect(stepTitle(page, 'Fiók regisztráció')).toBeVisible();
   await expect(page.getByText(user.email)).toBeVisible();
   await signInAs(page, user, button(page, 'Regisztráció'));
 
-  await expect(heading(page, 'Személyes adatok megadása')).toBeVisible();
+  await expect(stepTitle(page, 'Személyes adatok megadása')).toBeVisible();
   await expect(page.getByText('Kiss Péter')).toBeVisible();
-  await expect(byPlaceholder(page, '00 000 00 00')).toHaveValue('201234567');
+  await expect(field(page, '00 000 00 00')).toHaveValue('201234567');
   await expect(page.getByRole('checkbox', { name: 'Üzleti felhasználóként regisztrálok' })).not.toBeChecked();
   await saveScreenshot(page, 'profile-wizard-personal-data');
   await button(page, 'Tovább').click();
 
-  await expect(heading(page, 'Lakhely megadása')).toBeVisible();
-  await expect(byPlaceholder(page, 'H. szám')).toHaveValue('12');
-  await expect(byPlaceholder(page, 'Emelet')).toHaveValue('3');
+  await expect(stepTitle(page, 'Lakhely megadása')).toBeVisible();
+  await expect(field(page, 'H. szám')).toHaveValue('12');
+  await expect(field(page, 'Emelet')).toHaveValue('3');
   await saveScreenshot(page, 'profile-wizard-home-address');
   await button(page, 'Tovább').click();
 
-  await expect(heading(page, 'Számlázási cím megadása')).toBeVisible();
-  await expect(byPlaceholder(page, 'H. szám')).toHaveValue('10');
+  await expect(stepTitle(page, 'Számlázási cím megadása')).toBeVisible();
+  await expect(field(page, 'H. szám')).toHaveValue('10');
   await saveScreenshot(page, 'profile-wizard-billing-address');
   await button(page, 'Mentés').click();
 
-  await expect(heading(page, 'Kész is vagy!')).toBeVisible();
+  await expect(stepTitle(page, 'Kész is vagy!')).toBeVisible();
   await expect(page.getByText('Köszönjük, hogy minket választottál!')).toBeVisible();
   await saveScreenshot(page, 'profile-wizard-finish');
   await button(page, 'Tovább').click();
@@ -133,10 +128,10 @@ test('a guest who ordered with the account tick registers, finds the wizard fill
     (entry) => entry.method === 'POST' && entry.path === '/api/Profile',
   );
   expect(creations.map((entry) => [entry.status, (entry.body as { orderId?: string }).orderId])).toEqual([
-    [200, GUEST_ORDER_OF_NEW_USER],
+    [200, orderId],
   ]);
   expect(await accountOf(user)).toEqual({
-    orderIds: [GUEST_ORDER_OF_NEW_USER],
+    orderIds: [orderId],
     profile: expect.objectContaining({
       phoneNumberPrefix: '+36',
       phoneNumber: '201234567',
@@ -159,19 +154,19 @@ test('a business user changes the phone number and the billing address and finds
   const user = userOf('business');
   await signInToDrawer(page, user);
   await openProfile(page);
-  await expect(byPlaceholder(page, 'Adószám')).toHaveValue('12345676-2-41');
+  await expect(field(page, 'Adószám')).toHaveValue('12345676-2-41');
   await expect(page.getByText('**** **** **** 1881')).toBeVisible();
   await saveScreenshot(page, 'profile');
   await page.getByText('**** **** **** 1881').scrollIntoViewIfNeeded();
   await saveScreenshot(page, 'profile-billing-and-card');
 
-  await byPlaceholder(page, '00 000 00 00').fill('709876543');
+  await field(page, '00 000 00 00').fill('709876543');
   await button(page, 'Telefonszám mentése').click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   // The billing form is the second address form on the screen.
-  await byPlaceholder(page, 'H. szám').nth(1).fill('22');
-  await byPlaceholder(page, 'Emelet').nth(1).fill('5');
+  await field(page, 'H. szám').nth(1).fill('22');
+  await field(page, 'Emelet').nth(1).fill('5');
   await button(page, 'Számlázási cím mentése').click();
 
   await expect
@@ -196,9 +191,9 @@ test('a business user changes the phone number and the billing address and finds
   await page.reload();
   await expect(page.getByTestId('header-drawer-button')).toBeVisible();
   await openProfile(page);
-  await expect(byPlaceholder(page, '00 000 00 00')).toHaveValue('709876543');
-  await expect(byPlaceholder(page, 'H. szám').nth(1)).toHaveValue('22');
-  await expect(byPlaceholder(page, 'Emelet').nth(1)).toHaveValue('5');
+  await expect(field(page, '00 000 00 00')).toHaveValue('709876543');
+  await expect(field(page, 'H. szám').nth(1)).toHaveValue('22');
+  await expect(field(page, 'Emelet').nth(1)).toHaveValue('5');
 });
 
 test('the stored card cannot be removed while its payment is unfinished, and can be afterwards', async ({
@@ -226,7 +221,7 @@ test('the account-data page opens at the login server and the new name shows on 
   const user = userOf('complete');
   await signInToDrawer(page, user);
   await openProfile(page);
-  await expect(byPlaceholder(page, 'Név')).toHaveValue(`${user.familyName} ${user.givenName}`);
+  await expect(field(page, 'Név')).toHaveValue(`${user.familyName} ${user.givenName}`);
 
   const popupOpened = page.waitForEvent('popup');
   await button(page, 'Profil adatok szerkesztése').click();
@@ -236,7 +231,7 @@ test('the account-data page opens at the login server and the new name shows on 
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Mentés' }).click();
   await closed;
-  await expect(byPlaceholder(page, 'Név')).toHaveValue(`${user.familyName} Borbála`);
+  await expect(field(page, 'Név')).toHaveValue(`${user.familyName} Borbála`);
 });
 
 test('deleting the profile asks first, then signs out and the backend holds no profile', async ({ page }) => {

@@ -15,7 +15,7 @@ import {
 } from './helpers/faults';
 import { answerPrompt, promptTitled, readAndAccept, saveScreenshot, signInAs } from './helpers/startupApp';
 import { requestLog, userOf } from './standIns';
-import { wizardStepTitle } from './helpers/wizardTitle';
+import { wizardStepTitle } from './helpers/wizard';
 
 checkEachFaultTest();
 

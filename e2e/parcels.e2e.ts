@@ -6,18 +6,14 @@ import {
   sentParcelNumber,
   toBeSentOrderId,
 } from '../dev/backend/seeds/parcels';
-import { createSeed } from '../dev/backend/seed';
 import { openFromDrawer as goTo } from './helpers/drawer';
+import { toBeSentCountOf, toBeSentTab } from './helpers/parcels';
 import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { requestLog, resetStandIns, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
 const PAGE_SIZE = 15;
-/** Every order of the demo user that is not yet on its way (below "at a pickup point"), whoever seeded it. */
-const TO_BE_SENT_COUNT = createSeed().orders.filter(
-  (order) => order.ownerSub === userOf('complete').sub && order.state < 40,
-).length;
-const toBeSentTab = `Feladásra váró (${TO_BE_SENT_COUNT})`;
+const TO_BE_SENT = toBeSentCountOf(userOf('complete'));
 
 const sentCards = (page: Page) => page.locator('[data-testid^="sent-package-"]');
 
@@ -41,7 +37,7 @@ test('a signed-in user pages through the sent parcels, filters them and opens a 
   await goTo(page, 'Csomagjaim');
 
   await expect(page.getByRole('tab', { name: `Feladott csomagok (${SENT_ORDER_COUNT})` })).toBeVisible();
-  await expect(page.getByRole('tab', { name: toBeSentTab })).toBeVisible();
+  await expect(toBeSentTab(page, TO_BE_SENT)).toBeVisible();
   await expect(sentCards(page)).toHaveCount(PAGE_SIZE);
   await saveScreenshot(page, 'parcels-sent-list');
 
@@ -90,7 +86,7 @@ test('a parcel waiting for hand-over shows its PIN', async ({ page }) => {
   await expect(page.getByTestId('header-drawer-button')).toBeVisible();
   await goTo(page, 'Csomagjaim');
 
-  await page.getByRole('tab', { name: toBeSentTab }).click();
+  await toBeSentTab(page, TO_BE_SENT).click();
   const waiting = page.getByTestId(`sent-to-be-package-${toBeSentOrderId(2)}`);
   await expect(waiting.getByText('Feladásra vár', { exact: true })).toBeVisible();
   await expect(
@@ -103,7 +99,7 @@ test('a parcel waiting for hand-over shows its PIN', async ({ page }) => {
   await expect(page.getByText('Csomagponttól Házhoz').last()).toBeVisible();
   await saveScreenshot(page, 'parcels-pin');
   await page.getByRole('button', { name: 'Vissza a csomagokhoz' }).click();
-  await expect(page.getByRole('tab', { name: toBeSentTab })).toBeVisible();
+  await expect(toBeSentTab(page, TO_BE_SENT)).toBeVisible();
 });
 
 test('a guest tracks a parcel by its number; unknown and failing numbers are prompted', async ({ page }) => {

@@ -1,8 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { setPaymentSwitches, openLaterPayment } from './helpers/payment';
-import { watchReactTrees } from './helpers/reactContext';
+import {
+  cardRegistrationBox,
+  chooseAtGateway,
+  dataTransferBox,
+  openGateway,
+  outcomeTitle,
+  payButton,
+  setPaymentSwitches,
+} from './helpers/payment';
+import { openFromDrawer } from './helpers/drawer';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
+import { button } from './helpers/wizard';
 import { requestLog, resetStandIns, userOf, webUrl } from './standIns';
 
 // Seeded orders waiting for payment: Anna's (stored card) picked up at home and at a point, and
@@ -11,46 +20,22 @@ const ANNA_HOME = 'fizetendo-1';
 const ANNA_POINT = 'fizetendo-2';
 const GABOR_HOME = 'fizetendo-3';
 
-const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
-const payButton = (page: Page) => button(page, 'Fizetés');
-const dataTransferBox = (page: Page) =>
-  page.getByRole('checkbox', { name: 'Elfogadom az Adattovábbítási Nyilatkozatot' });
-const cardRegistrationBox = (page: Page) =>
-  page.getByRole('checkbox', { name: 'Elfogadom az Kártyaregisztrációs Nyilatkozatot' });
-const outcomeTitle = (page: Page) => page.getByTestId('payment-outcome').getByRole('heading');
-
-type GatewayChoice = 'Sikeres fizetés' | 'Elutasított fizetés' | 'Időtúllépés' | 'Megszakítás';
-
+/** Signs the user in and opens the order's payment from the list of parcels to be sent. */
 async function payFor(page: Page, user: 'complete' | 'completeWithBiometrics', orderId: string) {
   await page.goto('/');
   await signInAs(page, userOf(user));
   await expect(page.getByTestId('header-drawer-button')).toBeVisible();
-  await openLaterPayment(page, orderId);
+  await openFromDrawer(page, 'Csomagjaim');
+  await page.getByRole('tab', { name: /^Feladásra váró/ }).click();
+  await page.getByTestId(`sent-to-be-package-${orderId}`).getByRole('button', { name: 'Fizetés' }).click();
   await expect(page.getByRole('heading', { name: 'Fizetés' })).toBeVisible();
-}
-
-/** Presses the pay button (or another that starts the payment) and gives the gateway's window. */
-async function openGateway(page: Page, press: Locator = payButton(page)): Promise<Page> {
-  const opened = page.waitForEvent('popup');
-  await press.click();
-  const gateway = await opened;
-  await expect(gateway.getByRole('heading', { name: 'Próba fizetőoldal' })).toBeVisible();
-  return gateway;
-}
-
-/** The payer ends the gateway's page; the app closes the window once the return reached it. */
-async function chooseAtGateway(gateway: Page, choice: GatewayChoice): Promise<void> {
-  const closed = gateway.waitForEvent('close');
-  await gateway.getByRole('button', { name: choice }).click();
-  await closed;
 }
 
 const statusRequests = async (orderId: string) =>
   (await requestLog()).filter((entry) => entry.path === `/api/Payment/status/${orderId}`);
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await resetStandIns();
-  await watchReactTrees(page);
 });
 
 test('a stored card is used: one consent, the gateway, the confirmed success and the finish', async ({

@@ -2,13 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { NOT_SERVED_POINT } from './helpers/shippingStandIn';
 import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
+import { button, map, pointMarkers, searchMap, stepTitle } from './helpers/wizard';
 import { clearRequestLog, requestLog, resetBackend, resetStandIns, userOf } from './standIns';
-import { wizardStepTitle } from './helpers/wizardTitle';
 
-const map = (page: Page) => page.getByTestId('map-view');
-/** Point markers are named by the point's name; groups and the count badge by their number. */
-const pointMarkers = (page: Page, name: RegExp = /^Zelvo (Pont|Automata) /) =>
-  map(page).getByRole('button', { name });
 const groups = (page: Page) => map(page).getByRole('button', { name: /^\d+$/ });
 
 async function openPickupPoints(page: Page) {
@@ -33,12 +29,6 @@ async function wheel(page: Page, target: Locator, deltaY: number, times: number)
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-async function searchFor(page: Page, text: string) {
-  const search = page.getByRole('textbox', { name: 'Cím, irányítószám, település' });
-  await search.fill(text);
-  await search.press('Enter');
-}
 
 test('the drawer map groups the Budapest points, a group splits when zoomed into, the country shows the count', async ({
   page,
@@ -74,7 +64,7 @@ test.describe('with the device position known', () => {
     page,
   }) => {
     await openPickupPoints(page);
-    await searchFor(page, 'Sopron');
+    await searchMap(page, 'Sopron');
     const found = pointMarkers(page, /^Zelvo (Pont|Automata) Sopron/);
     await expect(found.first()).toBeVisible();
     await expect(pointMarkers(page, /Budapest/)).toHaveCount(0);
@@ -105,8 +95,6 @@ test.describe('with the device position known', () => {
 
 test.describe('the wizard delivers to a parcel shop chosen on the map', () => {
   const ATTENTION = 'Figyelem!';
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const stepTitle = wizardStepTitle;
 
   test.beforeEach(async () => {
     await resetStandIns();
@@ -132,14 +120,14 @@ test.describe('the wizard delivers to a parcel shop chosen on the map', () => {
     await answerPrompt(page, ATTENTION, 'OK');
 
     // The shop the courier does not deliver to.
-    await searchFor(page, 'Kiszolgálatlan');
+    await searchMap(page, 'Kiszolgálatlan');
     await pointMarkers(page, /^Zelvo Pont Kiszolgálatlan$/).click();
     await button(page, 'Tovább').click();
     await expect(promptTitled(page, ATTENTION)).toContainText('Az megadott címre nem tudunk szállítani.');
     await answerPrompt(page, ATTENTION, 'OK');
     await expect(stepTitle(page, 'Címzett csomagpont kiválasztása')).toBeVisible();
 
-    await searchFor(page, 'Sopron');
+    await searchMap(page, 'Sopron');
     const shop = pointMarkers(page, /^Zelvo Pont Sopron/).first();
     const name = (await shop.getAttribute('aria-label')) ?? '';
     await shop.click();

@@ -3,8 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { contextValueWith, watchReactTrees } from './helpers/reactContext';
 import { NOT_SERVED_POSTCODE } from './helpers/shippingStandIn';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
+import { button, next, stepTitle } from './helpers/wizard';
 import { clearRequestLog, requestLog, resetStandIns, userOf } from './standIns';
-import { wizardStepTitle } from './helpers/wizardTitle';
 
 const ATTENTION = 'Figyelem!';
 const NOT_AVAILABLE =
@@ -21,9 +21,6 @@ const PROFILE_ADDRESS = {
   flatNumber: '8',
 };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const next = (page: Page) => button(page, 'Tovább').click();
-const stepTitle = wizardStepTitle;
 const wizardPrice = (page: Page) => page.getByTestId('wizard-price');
 
 /** A signed-in user with a complete profile opens the wizard from home. */
@@ -124,7 +121,8 @@ test('a signed-in user sends a home-to-home parcel to a latest recipient with se
 
   await clearRequestLog();
   await button(page, 'Fizetés').click();
-  await expect(stepTitle(page, 'Fizetés')).toBeVisible();
+  // The wizard's title over the payment panel, which carries the same title of its own.
+  await expect(page.getByTestId('wizard-title')).toHaveText('Fizetés');
   const created = (await requestLog()).filter(
     (entry) => entry.method === 'POST' && entry.path === '/api/Orders',
   );

@@ -1,16 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { answerPrompt, enterAsGuest, saveScreenshot, signInAs } from './helpers/startupApp';
+import { button, field, pickAddress } from './helpers/wizard';
 import { resetStandIns, userOf } from './standIns';
 
 test.beforeEach(async () => {
   await resetStandIns();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const wizardTitle = (page: Page) => page.getByTestId('wizard-title');
 const price = (page: Page) => page.getByTestId('wizard-price');
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
 
 /** From the home screen through the two type steps: a size, then the pickup and the delivery kind. */
 async function chooseKinds(page: Page, pickup: string, delivery: string, screenshots = false) {
@@ -29,16 +28,6 @@ async function chooseKinds(page: Page, pickup: string, delivery: string, screens
   await expect(page.getByText('10 x 30 x 30.5 cm')).toBeVisible();
   if (screenshots) await saveScreenshot(page, 'wizard-delivery-type');
   await button(page, delivery).click();
-}
-
-/** Picks a Hungarian postcode and a street of it through the search modal. */
-async function pickAddress(page: Page, postalCode: string, place: string, street: string) {
-  await button(page, 'Irányítószám').click();
-  await page.getByRole('textbox', { name: 'Irányítószám' }).last().fill(postalCode);
-  await button(page, place).click();
-  await button(page, 'Utca, tér').click();
-  await page.getByRole('textbox', { name: 'Utca, tér' }).last().fill(street.slice(0, 3));
-  await button(page, street).click();
 }
 
 test('a guest fills the sender step, mends the errors, reaches the recipient and finds the data on the way back', async ({

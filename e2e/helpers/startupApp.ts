@@ -88,9 +88,16 @@ export async function readAndAccept(page: Page, document: 'terms' | 'privacy'): 
   await expect(termsCheckBox(page, document)).toBeChecked();
 }
 
-/** From the sign-in screen into the guest drawer: the guest button, then both documents accepted. */
-export async function enterAsGuest(page: Page): Promise<void> {
+/**
+ * From the sign-in screen into the guest drawer: the guest button, then both documents accepted.
+ * With a name, the terms screen is saved as that screenshot when it opens.
+ */
+export async function enterAsGuest(page: Page, termsScreenshot?: string): Promise<void> {
   await guestButton(page).click();
+  if (termsScreenshot) {
+    await expect(termsCheckBox(page, 'terms')).toBeVisible();
+    await saveScreenshot(page, termsScreenshot);
+  }
   await readAndAccept(page, 'terms');
   await readAndAccept(page, 'privacy');
   await page.getByRole('button', { name: 'Tovább', exact: true }).click();

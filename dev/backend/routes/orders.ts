@@ -56,7 +56,8 @@ function orderDetailsDto(order: OrderRecord, state: BackendState) {
   };
 }
 
-const isSent = (order: OrderRecord) => order.state >= OrderState.AtPudoPoint;
+/** A parcel handed to the courier: listed as sent, no longer among those to be sent. */
+export const isSent = (order: OrderRecord) => order.state >= OrderState.AtPudoPoint;
 
 // Newest first, orders without a date last, as the backend lists them.
 const newestFirst = (a: OrderRecord, b: OrderRecord) => (b.createdAt ?? '').localeCompare(a.createdAt ?? '');

@@ -109,6 +109,16 @@ describe('the stand-in payment', () => {
     expect((await choose(pageUrl, 'failure')).status).toBe(404);
   });
 
+  it('numbers the transactions from the first one again after a reset', async () => {
+    const paidOnce = async () =>
+      decodedReturn((await choose(JSON.parse((await start(HOME_ORDER)).text) as string, 'success')).location!)
+        .t;
+    const first = await paidOnce();
+    expect(await paidOnce()).toBe(Number(first) + 1);
+    expect((await send('POST', '/__test/reset')).status).toBe(204);
+    expect(await paidOnce()).toBe(first);
+  });
+
   it.each([
     ['failure', 'FAIL', 3],
     ['timeout', 'TIMEOUT', 5],

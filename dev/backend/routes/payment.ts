@@ -3,7 +3,13 @@ import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BackendContext } from '../backendApp';
-import type { GatewayOutcome, OrderPayment, OrderRecord, PaymentSwitches } from '../backendState';
+import type {
+  BackendState,
+  GatewayOutcome,
+  OrderPayment,
+  OrderRecord,
+  PaymentSwitches,
+} from '../backendState';
 import { sendBadRequest, sendErrorCode, sendJsonText, sendNoContent } from '../backendReplies';
 import { gatewayPage, unknownPaymentPage } from '../gateway/gatewayPage';
 import { isLoopback } from './testControls';
@@ -77,6 +83,9 @@ function switchesProblem(body: unknown): string | undefined {
   return undefined;
 }
 
+/** The id of the first gateway transaction after a start or a reset. */
+const FIRST_TRANSACTION_ID = 504233881;
+
 const paymentOf = (order: OrderRecord): OrderPayment => {
   order.payment ??= { initLeft: 0, switches: {} };
   return order.payment;
@@ -94,7 +103,14 @@ export function paymentRoutes(
 ): void {
   // Signs the answer as the gateway does; nobody checks it here, so a key of this run will do.
   const signingKey = randomBytes(32);
-  let nextTransactionId = 504233881;
+  // Counted per state, so that a reset numbers the transactions from the first one again and a
+  // browser test sees the same ids whichever tests paid before it.
+  const transactionCounts = new WeakMap<BackendState, number>();
+  const nextTransactionId = () => {
+    const id = transactionCounts.get(store.state) ?? FIRST_TRANSACTION_ID;
+    transactionCounts.set(store.state, id + 1);
+    return id;
+  };
 
   /** The order, when the caller may pay it: a guest's order by anyone, a user's by its owner. */
   async function orderFor(request: FastifyRequest, reply: FastifyReply): Promise<OrderRecord | undefined> {
@@ -220,7 +236,7 @@ export function paymentRoutes(
       if (!outcome || !(outcome in GATEWAY_ANSWERS)) return sendBadRequest(reply, 'unknown outcome');
       const payment = paymentOf(order);
       const answer = GATEWAY_ANSWERS[outcome as GatewayOutcome];
-      const transactionId = nextTransactionId++;
+      const transactionId = nextTransactionId();
       Object.assign(payment, {
         pageToken: undefined,
         outcome,
