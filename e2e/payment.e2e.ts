@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { setPaymentSwitches, openLaterPayment } from './helpers/payment';
+import {
+  chooseAtGateway,
+  dataTransferBox,
+  openGateway,
+  openLaterPayment,
+  outcomeTitle,
+  payButton,
+  setPaymentSwitches,
+} from './helpers/payment';
 import { watchReactTrees } from './helpers/reactContext';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { requestLog, resetStandIns, userOf, webUrl } from './standIns';
@@ -12,14 +20,8 @@ const ANNA_POINT = 'fizetendo-2';
 const GABOR_HOME = 'fizetendo-3';
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
-const payButton = (page: Page) => button(page, 'Fizetés');
-const dataTransferBox = (page: Page) =>
-  page.getByRole('checkbox', { name: 'Elfogadom az Adattovábbítási Nyilatkozatot' });
 const cardRegistrationBox = (page: Page) =>
   page.getByRole('checkbox', { name: 'Elfogadom az Kártyaregisztrációs Nyilatkozatot' });
-const outcomeTitle = (page: Page) => page.getByTestId('payment-outcome').getByRole('heading');
-
-type GatewayChoice = 'Sikeres fizetés' | 'Elutasított fizetés' | 'Időtúllépés' | 'Megszakítás';
 
 async function payFor(page: Page, user: 'complete' | 'completeWithBiometrics', orderId: string) {
   await page.goto('/');
@@ -27,22 +29,6 @@ async function payFor(page: Page, user: 'complete' | 'completeWithBiometrics', o
   await expect(page.getByTestId('header-drawer-button')).toBeVisible();
   await openLaterPayment(page, orderId);
   await expect(page.getByRole('heading', { name: 'Fizetés' })).toBeVisible();
-}
-
-/** Presses the pay button (or another that starts the payment) and gives the gateway's window. */
-async function openGateway(page: Page, press: Locator = payButton(page)): Promise<Page> {
-  const opened = page.waitForEvent('popup');
-  await press.click();
-  const gateway = await opened;
-  await expect(gateway.getByRole('heading', { name: 'Próba fizetőoldal' })).toBeVisible();
-  return gateway;
-}
-
-/** The payer ends the gateway's page; the app closes the window once the return reached it. */
-async function chooseAtGateway(gateway: Page, choice: GatewayChoice): Promise<void> {
-  const closed = gateway.waitForEvent('close');
-  await gateway.getByRole('button', { name: choice }).click();
-  await closed;
 }
 
 const statusRequests = async (orderId: string) =>

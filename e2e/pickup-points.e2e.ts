@@ -1,43 +1,21 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
+import {
+  groups,
+  map,
+  openDeliveryMapStep,
+  openPickupPoints,
+  pointMarkers,
+  searchFor,
+  wheel,
+} from './helpers/pickupPoints';
 import { NOT_SERVED_POINT } from './helpers/shippingStandIn';
-import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
-import { clearRequestLog, requestLog, resetBackend, resetStandIns, userOf } from './standIns';
-
-const map = (page: Page) => page.getByTestId('map-view');
-/** Point markers are named by the point's name; groups and the count badge by their number. */
-const pointMarkers = (page: Page, name: RegExp = /^Zelvo (Pont|Automata) /) =>
-  map(page).getByRole('button', { name });
-const groups = (page: Page) => map(page).getByRole('button', { name: /^\d+$/ });
-
-async function openPickupPoints(page: Page) {
-  await page.goto('/');
-  await enterAsGuest(page);
-  await page.getByTestId('header-drawer-button').click();
-  await page.getByTestId('drawer-content').getByRole('button', { name: 'Csomagpontok', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Csomagpontok' })).toBeVisible();
-  await expect(map(page)).toBeVisible();
-}
-
-async function wheel(page: Page, target: Locator, deltaY: number, times: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The map has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < times; i++) {
-    await page.mouse.wheel(0, deltaY);
-    await page.waitForTimeout(150);
-  }
-}
+import { answerPrompt, promptTitled, saveScreenshot } from './helpers/startupApp';
+import { clearRequestLog, requestLog, resetBackend, resetStandIns } from './standIns';
 
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-async function searchFor(page: Page, text: string) {
-  const search = page.getByRole('textbox', { name: 'Cím, irányítószám, település' });
-  await search.fill(text);
-  await search.press('Enter');
-}
 
 test('the drawer map groups the Budapest points, a group splits when zoomed into, the country shows the count', async ({
   page,
@@ -114,18 +92,7 @@ test.describe('the wizard delivers to a parcel shop chosen on the map', () => {
   test('a served shop is saved with its recipient; a shop not served shows the prompt and keeps the step', async ({
     page,
   }) => {
-    await page.goto('/');
-    await signInAs(page, userOf('complete'));
-    await button(page, 'Csomagküldés').click();
-    await button(page, 'M').click();
-    await answerPrompt(page, ATTENTION, 'OK');
-    await button(page, 'Háztól').click();
-    await button(page, 'Csomagponthoz').click();
-    await page.getByRole('checkbox', { name: 'Megegyezik a regisztrált címemmel' }).click();
-    await button(page, 'Tovább').click();
-
-    await expect(stepTitle(page, 'Címzett csomagpont kiválasztása')).toBeVisible();
-    await expect(map(page)).toBeVisible();
+    await openDeliveryMapStep(page);
     await button(page, 'Tovább').click();
     await expect(promptTitled(page, ATTENTION)).toContainText('Válassz csomagpontot!');
     await answerPrompt(page, ATTENTION, 'OK');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { PaymentSwitches } from '../../dev/backend/backendState';
 import { backendUrl } from '../standIns';
@@ -47,4 +47,27 @@ export async function openLaterPayment(page: Page, orderId: string): Promise<voi
       params: { screen: 'Payment', initial: false },
     });
   }, orderId);
+}
+
+export const payButton = (page: Page): Locator => page.getByRole('button', { name: 'Fizetés', exact: true });
+export const dataTransferBox = (page: Page): Locator =>
+  page.getByRole('checkbox', { name: 'Elfogadom az Adattovábbítási Nyilatkozatot' });
+export const outcomeTitle = (page: Page): Locator => page.getByTestId('payment-outcome').getByRole('heading');
+
+export type GatewayChoice = 'Sikeres fizetés' | 'Elutasított fizetés' | 'Időtúllépés' | 'Megszakítás';
+
+/** Presses the pay button (or another that starts the payment) and gives the gateway's window. */
+export async function openGateway(page: Page, press: Locator = payButton(page)): Promise<Page> {
+  const opened = page.waitForEvent('popup');
+  await press.click();
+  const gateway = await opened;
+  await expect(gateway.getByRole('heading', { name: 'Próba fizetőoldal' })).toBeVisible();
+  return gateway;
+}
+
+/** The payer ends the gateway's page; the app closes the window once the return reached it. */
+export async function chooseAtGateway(gateway: Page, choice: GatewayChoice): Promise<void> {
+  const closed = gateway.waitForEvent('close');
+  await gateway.getByRole('button', { name: choice }).click();
+  await closed;
 }
