@@ -109,6 +109,17 @@ describe('the stand-in payment', () => {
     expect((await choose(pageUrl, 'failure')).status).toBe(404);
   });
 
+  it('numbers the transactions from the first id again after a reset', async () => {
+    const paid = async () => {
+      const pageUrl = JSON.parse((await start(POINT_ORDER)).text) as string;
+      return decodedReturn((await choose(pageUrl, 'success')).location!).t;
+    };
+    const first = await paid();
+    expect(await paid()).toBe((first as number) + 1);
+    expect((await send('POST', '/__test/reset')).status).toBe(204);
+    expect(await paid()).toBe(first);
+  });
+
   it.each([
     ['failure', 'FAIL', 3],
     ['timeout', 'TIMEOUT', 5],

@@ -28,6 +28,7 @@ export const NATIVE_RETURN_URL = 'davoraduvud://payment';
 export const WEB_RETURN_PATH = '/payment-return.html';
 const DEFAULT_INIT_ANSWERS = 2;
 const MERCHANT = 'ZELVODEMO';
+const FIRST_TRANSACTION_ID = 504233881;
 
 /** The gateway's event and result code for each way the payer ends the page. */
 const GATEWAY_ANSWERS: Record<GatewayOutcome, { event: string; code: number }> = {
@@ -94,7 +95,13 @@ export function paymentRoutes(
 ): void {
   // Signs the answer as the gateway does; nobody checks it here, so a key of this run will do.
   const signingKey = randomBytes(32);
-  let nextTransactionId = 504233881;
+  // Transaction ids start again with the data: the first payment after a reset gets the first id,
+  // so that what one test paid does not change the ids another test sees.
+  let ids = { state: store.state, next: FIRST_TRANSACTION_ID };
+  const takeTransactionId = () => {
+    if (ids.state !== store.state) ids = { state: store.state, next: FIRST_TRANSACTION_ID };
+    return ids.next++;
+  };
 
   /** The order, when the caller may pay it: a guest's order by anyone, a user's by its owner. */
   async function orderFor(request: FastifyRequest, reply: FastifyReply): Promise<OrderRecord | undefined> {
@@ -220,7 +227,7 @@ export function paymentRoutes(
       if (!outcome || !(outcome in GATEWAY_ANSWERS)) return sendBadRequest(reply, 'unknown outcome');
       const payment = paymentOf(order);
       const answer = GATEWAY_ANSWERS[outcome as GatewayOutcome];
-      const transactionId = nextTransactionId++;
+      const transactionId = takeTransactionId();
       Object.assign(payment, {
         pageToken: undefined,
         outcome,
