@@ -1,30 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { NOT_SERVED_POINT } from './helpers/shippingStandIn';
-import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
+import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
+import { groups, openPickupPoints, wheel } from './helpers/pickupPoints';
 import { button, map, pointMarkers, searchMap, stepTitle } from './helpers/wizard';
 import { clearRequestLog, requestLog, resetBackend, resetStandIns, userOf } from './standIns';
-
-const groups = (page: Page) => map(page).getByRole('button', { name: /^\d+$/ });
-
-async function openPickupPoints(page: Page) {
-  await page.goto('/');
-  await enterAsGuest(page);
-  await page.getByTestId('header-drawer-button').click();
-  await page.getByTestId('drawer-content').getByRole('button', { name: 'Csomagpontok', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Csomagpontok' })).toBeVisible();
-  await expect(map(page)).toBeVisible();
-}
-
-async function wheel(page: Page, target: Locator, deltaY: number, times: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The map has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < times; i++) {
-    await page.mouse.wheel(0, deltaY);
-    await page.waitForTimeout(150);
-  }
-}
 
 test.beforeEach(async () => {
   await resetBackend();

@@ -34,6 +34,7 @@ export const NATIVE_RETURN_URL = 'davoraduvud://payment';
 export const WEB_RETURN_PATH = '/payment-return.html';
 const DEFAULT_INIT_ANSWERS = 2;
 const MERCHANT = 'ZELVODEMO';
+const FIRST_TRANSACTION_ID = 504233881;
 
 /** The gateway's event and result code for each way the payer ends the page. */
 const GATEWAY_ANSWERS: Record<GatewayOutcome, { event: string; code: number }> = {
@@ -82,9 +83,6 @@ function switchesProblem(body: unknown): string | undefined {
   }
   return undefined;
 }
-
-/** The id of the first gateway transaction after a start or a reset. */
-const FIRST_TRANSACTION_ID = 504233881;
 
 const paymentOf = (order: OrderRecord): OrderPayment => {
   order.payment ??= { initLeft: 0, switches: {} };
