@@ -74,7 +74,12 @@ export function ShippingScreen({ navigation }: ShippingScreenProps) {
         </Text>
         <Text testID="wizard-price" style={textStyle.h3AccentBold}>{`${price} Ft`}</Text>
       </View>
-      <Stepper steps={stepperEntries} current={index} style={styles.stepper} />
+      <Stepper
+        steps={stepperEntries}
+        current={index}
+        accessibilityLabel={shown.title}
+        style={styles.stepper}
+      />
       <View style={styles.step}>
         {/* Keyed by the step, so a step is built afresh whenever another one takes the position. */}
         <Step

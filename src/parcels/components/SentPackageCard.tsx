@@ -32,7 +32,13 @@ export function SentPackageCard({ item, onInfoPress, style }: SentPackageCardPro
         <LabelledRow label={strings.packages.status} value={sentPackageStatus(item.state)} />
       </View>
       <InfoButton onPress={onInfoPress} style={styles.info} />
-      <Stepper dark steps={steps} current={current} style={styles.stepper} />
+      <Stepper
+        dark
+        steps={steps}
+        current={current}
+        accessibilityLabel={sentPackageStatus(item.state)}
+        style={styles.stepper}
+      />
     </PackageCard>
   );
 }

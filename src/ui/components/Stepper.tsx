@@ -23,6 +23,8 @@ export interface StepperProps {
   current: number;
   /** Darker grey for the steps ahead and the track. */
   dark?: boolean;
+  /** What the progress stands for, for assistive technology (the step's title, the parcel's status). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -36,7 +38,7 @@ export function stepperProgress(steps: readonly StepperStep[], current: number):
 
 const percent = (value: number): DimensionValue => `${value}%`;
 
-export function Stepper({ steps, current, dark = false, style }: StepperProps) {
+export function Stepper({ steps, current, dark = false, accessibilityLabel, style }: StepperProps) {
   const c = useColors();
   const n = steps.length;
   const progress = stepperProgress(steps, current);
@@ -47,6 +49,7 @@ export function Stepper({ steps, current, dark = false, style }: StepperProps) {
     <View
       accessible
       role="progressbar"
+      aria-label={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={progress}
