@@ -87,12 +87,15 @@ export function CustomButton({
       ) : null}
       {hasTitle ? (
         <Text
-          numberOfLines={1}
+          // A title too long for a narrow button wraps onto a second line rather than losing its end.
+          numberOfLines={2}
           style={[
             {
               fontFamily: fonts.regular,
               fontSize: small ? fontSizes.small : fontSizes.medium,
               color: look.tint,
+              flexShrink: 1,
+              textAlign: 'center',
             },
             textStyle,
           ]}
