@@ -1,24 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { ApiMapper } from '../../core/apiMapper';
 import type { AppPersonalData, AppRecipient } from '../../core/appModels';
-import { AuthStatus, useAuth } from '../../core/AuthContext';
 import { strings } from '../../core/strings';
 import { BottomCard, CustomTextInput } from '../../ui/components';
 import { AddressInput, PhoneInput, type AddressInputInteractor } from '../../ui/inputs';
 import { icons, spaces } from '../../ui/theme';
 import { ContactPicker } from '../recipient/ContactPicker';
 import { RecipientsPicker } from '../recipient/RecipientsPicker';
+import { useRecipientForm } from '../recipient/useRecipientForm';
 import { useShipping } from '../ShippingContext';
 import { NameField } from '../wizard/PersonalFields';
-import {
-  hasErrors,
-  personalFormReducer,
-  validatePersonal,
-  type PersonalFormState,
-} from '../wizard/personalForm';
+import { hasErrors, validatePersonal } from '../wizard/personalForm';
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
 import { WizardScrollView } from '../wizard/WizardScrollView';
@@ -29,27 +22,17 @@ import type { WizardStepProps } from './stepContract';
  * recipients or from the phone's contacts. Next moves on only once the address is known to be served.
  */
 export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) {
-  const { authStatus } = useAuth();
-  const { lastRecipients, getLastRecipients, deliveryAddress, saveDeliveryAddress, getSelectedDm } =
-    useShipping();
-  const [{ inputs, errors }, dispatch] = useReducer(
-    personalFormReducer,
-    deliveryAddress.personal,
-    // The account tick of the sender forms has no meaning for a recipient.
-    (personal): PersonalFormState => ({ inputs: { ...personal }, errors: {}, register: false }),
-  );
+  const { deliveryAddress, saveDeliveryAddress, getSelectedDm } = useShipping();
+  const {
+    form: { inputs, errors },
+    dispatch,
+    recipients,
+    signedIn,
+  } = useRecipientForm(deliveryAddress.personal);
   const addressRef = useRef<() => AddressInputInteractor>(null);
   const addressFirstRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
-
-  const signedIn = authStatus === AuthStatus.LOGGED_IN;
-  useFocusEffect(
-    useCallback(() => {
-      if (signedIn) void getLastRecipients();
-    }, [signedIn, getLastRecipients]),
-  );
-  const recipients = useMemo(() => lastRecipients.map(ApiMapper.mapRecipientFromApi), [lastRecipients]);
 
   const method = getSelectedDm();
   const address = () => addressRef.current?.();

@@ -1,10 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiMapper } from '../../core/apiMapper';
 import type { AppPersonalData, AppRecipient } from '../../core/appModels';
-import { AuthStatus, useAuth } from '../../core/AuthContext';
 import { strings } from '../../core/strings';
 import { getMarkerImage } from '../../pickup-points/getMarkerImage';
 import { MarkerDetail } from '../../pickup-points/MarkerDetail';
@@ -12,14 +8,10 @@ import { BottomCard } from '../../ui/components';
 import { icons, spaces } from '../../ui/theme';
 import { ContactPicker } from '../recipient/ContactPicker';
 import { RecipientsPicker } from '../recipient/RecipientsPicker';
+import { useRecipientForm } from '../recipient/useRecipientForm';
 import { useShipping } from '../ShippingContext';
 import { PersonalFields } from '../wizard/PersonalFields';
-import {
-  hasErrors,
-  personalFormReducer,
-  validatePersonal,
-  type PersonalFormState,
-} from '../wizard/personalForm';
+import { hasErrors, validatePersonal } from '../wizard/personalForm';
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
 import { WizardScrollView } from '../wizard/WizardScrollView';
@@ -31,22 +23,8 @@ import type { WizardStepProps } from './stepContract';
  * or from the phone's contacts, under the chosen point's panel. Next moves on once the point is served.
  */
 export function DeliveryPersonalDataStep({ stepBack, stepForward }: WizardStepProps) {
-  const { authStatus } = useAuth();
-  const { deliveryType, deliveryMapAddress, saveDeliveryMapAddress, lastRecipients, getLastRecipients } =
-    useShipping();
-  const [form, dispatch] = useReducer(
-    personalFormReducer,
-    deliveryMapAddress.personalData,
-    (personal): PersonalFormState => ({ inputs: { ...personal }, errors: {}, register: false }),
-  );
-
-  const signedIn = authStatus === AuthStatus.LOGGED_IN;
-  useFocusEffect(
-    useCallback(() => {
-      if (signedIn) void getLastRecipients();
-    }, [signedIn, getLastRecipients]),
-  );
-  const recipients = useMemo(() => lastRecipients.map(ApiMapper.mapRecipientFromApi), [lastRecipients]);
+  const { deliveryType, deliveryMapAddress, saveDeliveryMapAddress } = useShipping();
+  const { form, dispatch, recipients, signedIn } = useRecipientForm(deliveryMapAddress.personalData);
 
   // Only the person: a latest recipient's address has no place in a delivery to a point.
   const applyRecipient = (recipient: AppRecipient) => dispatch({ type: 'init', inputs: recipient.personal });
