@@ -5,9 +5,8 @@ import { ShippingType } from '../../api';
 import { AuthStatus, useAuth } from '../../core/AuthContext';
 import { strings } from '../../core/strings';
 import { useUser } from '../../core/UserContext';
-import { BottomCard, CheckBox } from '../../ui/components';
+import { CheckBox } from '../../ui/components';
 import { AddressInput, type AddressInputInteractor } from '../../ui/inputs';
-import { icons } from '../../ui/theme';
 import { useShipping } from '../ShippingContext';
 import { NameField } from '../wizard/PersonalFields';
 import { personalFormReducer, type PersonalFormState } from '../wizard/personalForm';
@@ -15,6 +14,7 @@ import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
 import { WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
+import { StepButtons } from '../wizard/StepButtons';
 
 /** The name and address the order is invoiced to, with the company fields of a business invoice. */
 export function BillingAddressStep({ stepBack, stepForward }: WizardStepProps) {
@@ -91,11 +91,7 @@ export function BillingAddressStep({ stepBack, stepForward }: WizardStepProps) {
           firstInputRef={addressStart}
         />
       </WizardScrollView>
-      <BottomCard
-        safeArea
-        button1={{ type: 'secondary', title: strings.buttons.back, onPress: back }}
-        button2={{ title: strings.buttons.next, iconRight: icons.arrowRight, onPress: next }}
-      />
+      <StepButtons onBack={back} onNext={next} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { AppPersonalData, AppRecipient } from '../../core/appModels';
 import { strings } from '../../core/strings';
-import { BottomCard, CustomTextInput } from '../../ui/components';
+import { CustomTextInput } from '../../ui/components';
 import { AddressInput, PhoneInput, type AddressInputInteractor } from '../../ui/inputs';
 import { icons, spaces } from '../../ui/theme';
 import { ContactPicker } from '../recipient/ContactPicker';
@@ -16,6 +16,7 @@ import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
 import { WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
+import { StepButtons } from '../wizard/StepButtons';
 
 /**
  * The recipient of a home delivery: name, address, e-mail and phone, filled by hand, from the latest
@@ -119,11 +120,7 @@ export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) 
           }}
         />
       </WizardScrollView>
-      <BottomCard
-        safeArea
-        button1={{ type: 'secondary', title: strings.buttons.back, onPress: onBack }}
-        button2={{ title: strings.buttons.next, iconRight: icons.arrowRight, onPress: onNext }}
-      />
+      <StepButtons onBack={onBack} onNext={onNext} />
     </View>
   );
 }

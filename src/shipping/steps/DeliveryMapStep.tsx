@@ -5,13 +5,12 @@ import type { PickUpPointDto } from '../../api';
 import { strings } from '../../core/strings';
 import { ZelvoMap } from '../../pickup-points/ZelvoMap';
 import { showPrompt } from '../../platform/prompt';
-import { BottomCard } from '../../ui/components';
-import { icons } from '../../ui/theme';
 import { useShipping } from '../ShippingContext';
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
 import { deliveryPointKind } from './deliveryPointKind';
 import type { WizardStepProps } from './stepContract';
+import { StepButtons } from '../wizard/StepButtons';
 
 /**
  * The delivery point, chosen on the pickup-point map. The choice is saved only by Back or Next; Next
@@ -45,11 +44,7 @@ export function DeliveryMapStep({ stepBack, stepForward }: WizardStepProps) {
         isHungaryAllowed={method?.isEnabledHungary ?? undefined}
         isGlobalAllowed={method?.isEnabledGlobal ?? undefined}
       />
-      <BottomCard
-        safeArea
-        button1={{ type: 'secondary', title: strings.buttons.back, onPress: onBack }}
-        button2={{ title: strings.buttons.next, iconRight: icons.arrowRight, onPress: onNext }}
-      />
+      <StepButtons onBack={onBack} onNext={onNext} />
     </View>
   );
 }

@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AppPersonalData, AppRecipient } from '../../core/appModels';
-import { strings } from '../../core/strings';
 import { getMarkerImage } from '../../pickup-points/getMarkerImage';
 import { MarkerDetail } from '../../pickup-points/MarkerDetail';
-import { BottomCard } from '../../ui/components';
-import { icons, spaces } from '../../ui/theme';
+import { spaces } from '../../ui/theme';
 import { ContactPicker } from '../recipient/ContactPicker';
 import { RecipientsPicker } from '../recipient/RecipientsPicker';
 import { useRecipientForm } from '../recipient/useRecipientForm';
@@ -17,6 +15,7 @@ import { useStepBackHandler } from '../wizard/useStepBackHandler';
 import { WizardScrollView } from '../wizard/WizardScrollView';
 import { deliveryPointKind } from './deliveryPointKind';
 import type { WizardStepProps } from './stepContract';
+import { StepButtons } from '../wizard/StepButtons';
 
 /**
  * The recipient of a delivery to a point: name, e-mail and phone, by hand, from the latest recipients
@@ -69,11 +68,7 @@ export function DeliveryPersonalDataStep({ stepBack, stepForward }: WizardStepPr
         />
         <View style={stepStyles.gap} />
       </WizardScrollView>
-      <BottomCard
-        safeArea
-        button1={{ type: 'secondary', title: strings.buttons.back, onPress: onBack }}
-        button2={{ title: strings.buttons.next, iconRight: icons.arrowRight, onPress: onNext }}
-      />
+      <StepButtons onBack={onBack} onNext={onNext} />
     </View>
   );
 }

@@ -3,9 +3,8 @@ import type { TextInput } from 'react-native';
 import { View } from 'react-native';
 
 import { strings } from '../../core/strings';
-import { BottomCard, CheckBox } from '../../ui/components';
+import { CheckBox } from '../../ui/components';
 import { AddressInput, type AddressInputInteractor } from '../../ui/inputs';
-import { icons } from '../../ui/theme';
 import { useShipping } from '../ShippingContext';
 import { PersonalFields } from '../wizard/PersonalFields';
 import { hasErrors, validatePersonal } from '../wizard/personalForm';
@@ -14,6 +13,7 @@ import { useSenderForm } from '../wizard/useSenderForm';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
 import { WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
+import { StepButtons } from '../wizard/StepButtons';
 
 /** The sender of a parcel collected at home: name, e-mail, phone and the pickup address. */
 export function PickupAddressStep({ stepBack, stepForward }: WizardStepProps) {
@@ -79,11 +79,7 @@ export function PickupAddressStep({ stepBack, stepForward }: WizardStepProps) {
           />
         ) : null}
       </WizardScrollView>
-      <BottomCard
-        safeArea
-        button1={{ type: 'secondary', title: strings.buttons.back, onPress: back }}
-        button2={{ title: strings.buttons.next, iconRight: icons.arrowRight, onPress: next }}
-      />
+      <StepButtons onBack={back} onNext={next} />
     </View>
   );
 }

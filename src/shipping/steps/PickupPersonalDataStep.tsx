@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { strings } from '../../core/strings';
-import { BottomCard, CheckBox } from '../../ui/components';
-import { icons, textStyle } from '../../ui/theme';
+import { CheckBox } from '../../ui/components';
+import { textStyle } from '../../ui/theme';
 import { useShipping } from '../ShippingContext';
 import { PersonalFields } from '../wizard/PersonalFields';
 import { hasErrors, validatePersonal } from '../wizard/personalForm';
@@ -11,6 +11,7 @@ import { useSenderForm } from '../wizard/useSenderForm';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
 import { WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
+import { StepButtons } from '../wizard/StepButtons';
 
 /** The sender of a parcel handed in at a pickup point or locker: name, e-mail and phone. */
 export function PickupPersonalDataStep({ stepBack, stepForward }: WizardStepProps) {
@@ -62,11 +63,7 @@ export function PickupPersonalDataStep({ stepBack, stepForward }: WizardStepProp
           {strings.shipping.pickupPudoDescription}
         </Text>
       </WizardScrollView>
-      <BottomCard
-        safeArea
-        button1={{ type: 'secondary', title: strings.buttons.back, onPress: back }}
-        button2={{ title: strings.buttons.next, iconRight: icons.arrowRight, onPress: next }}
-      />
+      <StepButtons onBack={back} onNext={next} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '../../core/strings';
-import { BottomCard, Card } from '../../ui/components';
+import { Card } from '../../ui/components';
 import { icons, SizeHelper, spaces, textStyle, useColors } from '../../ui/theme';
 import { usePayment } from '../PaymentContext';
 import { PriceHelper } from '../pricing/PriceHelper';
@@ -20,6 +20,7 @@ import {
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
 import { WizardScrollView } from '../wizard/WizardScrollView';
+import { StepButtons } from '../wizard/StepButtons';
 
 /**
  * Whether the size items take their small text styles: the usable width is below 320 points times
@@ -106,11 +107,7 @@ export function SummaryStep({ stepBack, stepForward }: WizardStepProps) {
           </Card>
         </View>
       </WizardScrollView>
-      <BottomCard
-        safeArea
-        button1={{ type: 'secondary', title: strings.buttons.back, onPress: stepBack }}
-        button2={{ title: strings.buttons.pay, iconRight: icons.arrowRight, onPress: onPay }}
-      />
+      <StepButtons onBack={stepBack} onNext={onPay} nextTitle={strings.buttons.pay} />
     </View>
   );
 }
