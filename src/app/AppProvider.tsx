@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { PersonalDataProvider } from '../account/PersonalDataContext';
 import { AuthProvider } from '../core/AuthContext';
@@ -14,6 +15,17 @@ import { PaymentProvider } from '../shipping/PaymentContext';
 import { ShippingProvider } from '../shipping/ShippingContext';
 import { BottomModalProvider, SearchModalProvider } from '../ui/modals';
 import { ClearActionsProvider } from './ClearActionsContext';
+
+/**
+ * The window's metrics as the system gave them at start, or the window without insets where it gave
+ * none (the web): the provider then draws the app at once instead of a frame later, once it has
+ * measured, and corrects the insets if they differ.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /**
  * One provider per domain, always the same nesting, so that a new render of the root keeps every
@@ -32,7 +44,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
                   <PackageProvider>
                     <ShippingProvider>
                       <FileProvider>
-                        <SafeAreaProvider>
+                        <SafeAreaProvider initialMetrics={startMetrics()}>
                           <SearchModalProvider closeLabel={strings.drawer.close}>
                             <BottomModalProvider closeLabel={strings.drawer.close}>
                               <ClearActionsProvider>{children}</ClearActionsProvider>

@@ -1,4 +1,4 @@
-import { countriesDict, phoneCountriesArray, shippingCountriesArray } from './countries';
+import { countriesDict, phoneCountriesArray, shippingCountriesArray, type CountryEntry } from './countries';
 import { countryRows } from './countryRows';
 import { hu } from './uiStrings';
 
@@ -77,5 +77,29 @@ describe('country table', () => {
     const hungary = phoneCountriesArray.find((country) => country.code === 'HU');
     expect(hungary).toEqual(countriesDict.HU);
     expect(hungary).not.toBe(countriesDict.HU);
+  });
+});
+
+describe('sorted lists', () => {
+  it('wait for their first read to be put in order, then read as ordinary fixed arrays', () => {
+    jest.isolateModules(() => {
+      const collate = jest.requireActual<typeof import('../platform/localization/collate')>(
+        '../platform/localization/collate',
+      );
+      const compare = jest.spyOn(collate, 'compareTexts');
+      const lists = jest.requireActual<typeof import('./countries')>('./countries');
+      expect(compare).not.toHaveBeenCalled();
+
+      const list = lists.phoneCountriesArray;
+      expect(Array.isArray(list)).toBe(true);
+      expect(list).toHaveLength(242);
+      expect(compare).toHaveBeenCalled();
+      const names = list.map((country) => country.name);
+      expect([...list].map((country) => country.name)).toEqual(names);
+      expect(Object.keys(list)).toHaveLength(242);
+      expect(list.slice(0, 2)).toEqual([list[0], list[1]]);
+      expect(() => (list as CountryEntry[]).push(list[0])).toThrow(TypeError);
+      expect(list).toHaveLength(242);
+    });
   });
 });

@@ -29,24 +29,52 @@ function buildCountriesDict(): Record<string, CountryEntry> {
   return dict;
 }
 
-function sortedByName(entries: CountryEntry[]): readonly CountryEntry[] {
+function sortedByName(entries: CountryEntry[]): CountryEntry[] {
   const languageCode = getInterfaceLanguageCode();
   return entries.sort((a, b) => compareTexts(languageCode, a.name, b.name));
 }
 
-// Built once when the code loads, before any backend texts arrive: the names are the built-in
-// ones and the order follows the device language of that moment. Each list gets entries of its
-// own, so nothing that a user of one does can reach the other.
+/**
+ * A list that is put in order when it is first read. Creating the collator of the interface
+ * language takes longer than anything else the start does with the table, and a start reads
+ * neither list, so the order waits for the first picker or phone number. The list is a real array
+ * to every reader (`Array.isArray`, iteration, every array method) and cannot be changed.
+ */
+function sortedOnFirstRead(entries: () => CountryEntry[]): readonly Readonly<CountryEntry>[] {
+  let sorted: CountryEntry[] | undefined;
+  const list = () => (sorted ??= sortedByName(entries()));
+  const refuse = () => false;
+  return new Proxy<CountryEntry[]>([], {
+    get: (_target, key) => Reflect.get(list(), key, list()) as unknown,
+    has: (_target, key) => Reflect.has(list(), key),
+    ownKeys: () => Reflect.ownKeys(list()),
+    getOwnPropertyDescriptor: (_target, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(list(), key);
+      // The (empty) target has a fixed `length` only, so every other property is reported configurable.
+      return descriptor && key !== 'length' ? { ...descriptor, configurable: true } : descriptor;
+    },
+    set: refuse,
+    deleteProperty: refuse,
+    defineProperty: refuse,
+  });
+}
+
+// The names are the built-in ones, taken when the code loads, before any backend texts arrive;
+// the order follows the interface language when a list is first read. Each list gets entries of
+// its own, so nothing that a user of one does can reach the other.
 
 /** Every country by its code in capitals. */
 export const countriesDict: Readonly<Record<string, Readonly<CountryEntry>>> = buildCountriesDict();
 
+const shippingEntries = Object.values(buildCountriesDict()).filter(
+  (country) => country.isZelvoShippingTo === true,
+);
+const phoneEntries = Object.values(buildCountriesDict());
+
 /** The countries that the courier ships to, sorted by name. */
-export const shippingCountriesArray: readonly Readonly<CountryEntry>[] = sortedByName(
-  Object.values(buildCountriesDict()).filter((country) => country.isZelvoShippingTo === true),
+export const shippingCountriesArray: readonly Readonly<CountryEntry>[] = sortedOnFirstRead(
+  () => shippingEntries,
 );
 
 /** Every country, sorted by name: the dial-code choices of phone fields. */
-export const phoneCountriesArray: readonly Readonly<CountryEntry>[] = sortedByName(
-  Object.values(buildCountriesDict()),
-);
+export const phoneCountriesArray: readonly Readonly<CountryEntry>[] = sortedOnFirstRead(() => phoneEntries);

@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PackagePointDetailsScreen } from '../../pickup-points/PackagePointDetailsScreen';
-import { ShippingScreen } from '../../shipping/ShippingScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import type { HomeStackParamList } from '../../core/navigation/routes';
 import { noStackHeader } from '../../core/navigation/screenOptions';
+import { lazyScreen } from './lazyScreen';
+
+const ShippingScreen = lazyScreen('ShippingScreen');
+const PackagePointDetailsScreen = lazyScreen('PackagePointDetailsScreen');
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

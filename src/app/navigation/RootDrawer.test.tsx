@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { navigationRef } from '../../core/navigationRefs';
@@ -91,7 +91,8 @@ describe('drawers', () => {
     fireEvent.press(tile(d.about));
     expect(focusedRoute()).toBe('About');
     fireEvent.press(tile(d.packageTracking));
-    expect(focusedRoute()).toBe('PackageTracking');
+    // The stack's own first screen is there once the stack's code has loaded.
+    await waitFor(() => expect(focusedRoute()).toBe('PackageTracking'));
   });
 
   it('the guest Login tile leaves the drawer for the sign-in screen alone', async () => {

@@ -1,16 +1,18 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PersonalDataScreen } from '../../account/PersonalDataScreen';
-import { GuestRegisterScreen } from '../startup/GuestRegisterScreen';
 import { LoginScreen } from '../startup/LoginScreen';
-import { PdfScreen } from '../screens/PdfScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { TermsScreen } from '../startup/TermsScreen';
 import { MainLandmark } from './landmarks';
+import { lazyScreen, prefetchFeatureScreens } from './lazyScreen';
 import { AuthenticatedDrawer, GuestDrawer } from './RootDrawer';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { backOptions, noStackHeader } from '../../core/navigation/screenOptions';
+
+const PersonalDataScreen = lazyScreen('PersonalDataScreen');
+const PdfScreen = lazyScreen('PdfScreen');
+const GuestRegisterScreen = lazyScreen('GuestRegisterScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,6 +24,7 @@ const screenLayout = ({ route, children }: { route: { name: string }; children: 
 
 /** The app's top-level places; every start begins at `Splash`. */
 export function RootStack() {
+  useEffect(prefetchFeatureScreens, []);
   return (
     <Stack.Navigator screenOptions={noStackHeader} screenLayout={screenLayout}>
       <Stack.Screen name="Splash" component={SplashScreen} />

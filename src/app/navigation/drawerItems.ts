@@ -1,17 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { ProfileScreen } from '../../account/ProfileScreen';
 import type { strings } from '../../core/strings';
-import { DocumentsScreen } from '../../documents/DocumentsScreen';
-import { InvoicesScreen } from '../../documents/InvoicesScreen';
-import { PrivacyPolicyScreen } from '../../documents/PrivacyPolicyScreen';
-import { MessagesStack } from '../../messages/MessagesStack';
-import { PackagesStack } from '../../parcels/PackagesStack';
-import { PackageTrackingStack } from '../../parcels/PackageTrackingStack';
-import { PackagePointsStack } from '../../pickup-points/PackagePointsStack';
 import type { IconKey } from '../../ui/theme';
-import { AboutScreen } from '../screens/AboutScreen';
 import { HomeStack } from './HomeStack';
+import { lazyScreen } from './lazyScreen';
 import type { AuthenticatedDrawerParamList } from '../../core/navigation/routes';
 
 /** A tile of the drawer: a route with its screen, or one of the two tiles that act instead. */
@@ -25,6 +17,16 @@ export interface DrawerItem {
   /** Shown at the icon's corner when above 0 (the unread messages). */
   badge?: number;
 }
+
+const ProfileScreen = lazyScreen('ProfileScreen');
+const DocumentsScreen = lazyScreen('DocumentsScreen');
+const InvoicesScreen = lazyScreen('InvoicesScreen');
+const PrivacyPolicyScreen = lazyScreen('PrivacyPolicyScreen');
+const MessagesStack = lazyScreen('MessagesStack');
+const PackagesStack = lazyScreen('PackagesStack');
+const PackageTrackingStack = lazyScreen('PackageTrackingStack');
+const PackagePointsStack = lazyScreen('PackagePointsStack');
+const AboutScreen = lazyScreen('AboutScreen');
 
 const home: DrawerItem = { route: 'Home', screen: HomeStack, titleKey: 'home', icon: 'home' };
 const packages: DrawerItem = {

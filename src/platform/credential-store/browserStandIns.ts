@@ -89,6 +89,8 @@ export interface BrowserStandIns {
   sessionStorage: StandInStorage;
   /** Every value stored in every IndexedDB database, whatever its store. */
   indexedDbValues(): unknown[];
+  /** How many times a database was opened. */
+  databaseOpens(): number;
   remove(): void;
 }
 
@@ -96,8 +98,10 @@ export function installBrowserStandIns(): BrowserStandIns {
   const databases = new Map<string, StandInDatabase>();
   const localStorage = new StandInStorage();
   const sessionStorage = new StandInStorage();
+  let opens = 0;
   const indexedDB = {
     open(name: string, version = 1) {
+      opens += 1;
       const request = new StandInRequest<StandInDatabase>();
       setTimeout(() => {
         let database = databases.get(name);
@@ -120,6 +124,7 @@ export function installBrowserStandIns(): BrowserStandIns {
   return {
     localStorage,
     sessionStorage,
+    databaseOpens: () => opens,
     indexedDbValues: () =>
       [...databases.values()].flatMap((database) =>
         [...database.stores.values()].flatMap((entries) => [...entries.values()]),

@@ -49,8 +49,20 @@ describe('web credential store', () => {
       expect(text).not.toContain(ACCESS_TOKEN);
       expect(text).not.toContain('refresh-7f3a9c');
     }
-    expect(browser.localStorage.length).toBe(0);
+    // The one thing in localStorage is the mark that secrets are sealed.
+    expect(browser.localStorage.values()).toEqual(['1']);
     expect(browser.sessionStorage.length).toBe(0);
+  });
+
+  it('answers reads without opening the database in a browser that never kept a secret', async () => {
+    const store = loadPage();
+    expect(await store.getCredential('ACCESS_TOKEN')).toBeNull();
+    await store.removeCredential('ACCESS_TOKEN');
+    expect(browser.databaseOpens()).toBe(0);
+
+    // Once a secret is kept, every later page looks for it.
+    await store.setCredential('ACCESS_TOKEN', ACCESS_TOKEN);
+    expect(await loadPage().getCredential('ACCESS_TOKEN')).toBe(ACCESS_TOKEN);
   });
 
   it('keeps the tokens across a page reload and removes them on request', async () => {
@@ -95,7 +107,7 @@ describe('web credential store', () => {
     const store = loadPage();
     await store.setCredential('ACCESS_TOKEN', ACCESS_TOKEN);
     expect(await store.getCredential('ACCESS_TOKEN')).toBe(ACCESS_TOKEN);
-    expect(browser.localStorage.length).toBe(0);
+    expect(browser.localStorage.values()).toEqual(['1']);
     expect(browser.sessionStorage.length).toBe(0);
     expect(await loadPage().getCredential('ACCESS_TOKEN')).toBeNull();
   });

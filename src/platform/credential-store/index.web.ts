@@ -134,14 +134,44 @@ function currentBackend(): Promise<SecretBackend> {
   return backend;
 }
 
+// Opening IndexedDB the first time in a browser takes long (its store is created on disk), and every
+// request of the start reads the tokens. So the first write leaves a mark in localStorage, and where
+// there is none this origin has never kept a secret: a read answers "absent" without opening the
+// database. The mark tells nothing but that sealed secrets may exist.
+const SEALED_MARK = 'davorAduvud-credentials:sealed';
+let sealedInThisPage = false;
+
+function maySealedSecretsExist(): boolean {
+  if (sealedInThisPage) return true;
+  try {
+    return globalThis.localStorage.getItem(SEALED_MARK) === '1';
+  } catch {
+    // Without localStorage the database is the only guide.
+    return true;
+  }
+}
+
+function markSealed(): void {
+  sealedInThisPage = true;
+  try {
+    globalThis.localStorage.setItem(SEALED_MARK, '1');
+  } catch {
+    // A page loaded later then finds no mark and takes the secrets as absent: the user signs in again.
+  }
+}
+
 export const getCredential: CredentialStoreFacility['getCredential'] = async (name) =>
-  (await currentBackend()).get(name);
+  maySealedSecretsExist() ? (await currentBackend()).get(name) : null;
 
-export const setCredential: CredentialStoreFacility['setCredential'] = async (name, value) =>
-  (await currentBackend()).set(name, value);
+export const setCredential: CredentialStoreFacility['setCredential'] = async (name, value) => {
+  // Marked before the write, so that a write cut short is still looked for.
+  markSealed();
+  await (await currentBackend()).set(name, value);
+};
 
-export const removeCredential: CredentialStoreFacility['removeCredential'] = async (name) =>
-  (await currentBackend()).remove(name);
+export const removeCredential: CredentialStoreFacility['removeCredential'] = async (name) => {
+  if (maySealedSecretsExist()) await (await currentBackend()).remove(name);
+};
 
 // Tabs of the app share the sealed secrets, so they share the lock too (the Web Locks API).
 // Without that API each page takes its own turns.
@@ -155,3 +185,7 @@ export const withCredentialLock: CredentialStoreFacility['withCredentialLock'] =
     return locks.request(LOCK_PREFIX + name, () => work()) as Promise<Awaited<ReturnType<typeof work>>>;
   return pageTurns(name, work);
 };
+
+// Where secrets may be kept, opening the store and its key starts as soon as this code loads, so
+// that the first read of the start finds it done.
+if (maySealedSecretsExist()) void currentBackend();

@@ -1,0 +1,16 @@
+// The screens a start does not show. They are fetched as one piece of code of their own on the web
+// (see `lazyScreen`), so the first screen's bundle carries only the start-up screens and the shell.
+export { PersonalDataScreen } from '../../account/PersonalDataScreen';
+export { ProfileScreen } from '../../account/ProfileScreen';
+export { DocumentsScreen } from '../../documents/DocumentsScreen';
+export { InvoicesScreen } from '../../documents/InvoicesScreen';
+export { PrivacyPolicyScreen } from '../../documents/PrivacyPolicyScreen';
+export { MessagesStack } from '../../messages/MessagesStack';
+export { PackagesStack } from '../../parcels/PackagesStack';
+export { PackageTrackingStack } from '../../parcels/PackageTrackingStack';
+export { PackagePointDetailsScreen } from '../../pickup-points/PackagePointDetailsScreen';
+export { PackagePointsStack } from '../../pickup-points/PackagePointsStack';
+export { ShippingScreen } from '../../shipping/ShippingScreen';
+export { PdfScreen } from '../screens/PdfScreen';
+export { AboutScreen } from '../screens/AboutScreen';
+export { GuestRegisterScreen } from '../startup/GuestRegisterScreen';
