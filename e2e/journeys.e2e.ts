@@ -113,6 +113,9 @@ async function servicesBillingSummary(page: Page, journey: number, sameAs: strin
  */
 const pageErrors: string[] = [];
 
+// A narrow phone: every text must still be readable whole.
+test.use({ viewport: { width: 390, height: 844 } });
+
 test.beforeEach(async ({ page }) => {
   await resetStandIns();
   pageErrors.length = 0;
