@@ -3,8 +3,8 @@
 const palette = {
   Zelvo_Red: '#DC0032',
   Zelvo_Black: '#414042',
-  // The muted texts' shades: the least opacity at which they read at 4.5:1, on white (73%) and on
-  // the light grey of the cards as well (78%).
+  // The muted texts' shades, each the least opacity that reads at 4.5:1 where it is drawn: on white
+  // (73%), and on the light grey of the cards as well (78%, so a touch darker).
   Zelvo_Black_73: '#414042BA',
   Zelvo_Black_78: '#414042C6',
   Zelvo_Black_50: '#41404280',
@@ -60,6 +60,7 @@ export const colors: ColorSet = Object.freeze({
   text: Object.freeze({
     primary: palette.Zelvo_Black,
     secondary: palette.Zelvo_Black_73,
+    // Drawn on the light grey cards too (the parcel sizes), which take a darker shade to read.
     tertiary: palette.Zelvo_Black_78,
     accent: palette.Zelvo_Red,
     white: palette.white,
