@@ -15,7 +15,7 @@ import {
 } from './helpers/faults';
 import { answerPrompt, promptTitled, readAndAccept, saveScreenshot, signInAs } from './helpers/startupApp';
 import { requestLog, userOf } from './standIns';
-import { wizardStepTitle } from './helpers/wizard';
+import { sizeCard, wizardStepTitle } from './helpers/wizard';
 
 checkEachFaultTest();
 
@@ -152,7 +152,7 @@ test('the wizard falls back silently on its reference data and prompts a failed 
     await expect(stepTitle('Csomag adatai (honnan küldöd)')).toBeVisible();
     await expectNoSpinner(page);
     // No sizes to pick and no kind to press, and nothing to prompt.
-    await expect(button('S')).toHaveCount(0);
+    await expect(page.getByRole('radio')).toHaveCount(0);
     await expect(button('Háztól')).toBeDisabled();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await mendBackend(page);
@@ -161,7 +161,7 @@ test('the wizard falls back silently on its reference data and prompts a failed 
   }
 
   await button('Csomagküldés').click();
-  await button('M').click();
+  await sizeCard(page, 'M').click();
   await answerPrompt(page, ATTENTION, 'OK');
   await button('Háztól').click();
   await button('Házhoz').click();
@@ -229,7 +229,7 @@ test('the wizard prompts a failed profile reload, and keeps what was typed when 
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const stepTitle = (title: string) => wizardStepTitle(page, title);
   await button('Csomagküldés').click();
-  await button('M').click();
+  await sizeCard(page, 'M').click();
   await answerPrompt(page, ATTENTION, 'OK');
   await button('Háztól').click();
 

@@ -5,6 +5,7 @@ import { expect, test, type Download, type Page } from '@playwright/test';
 import { seedMessages } from '../dev/backend/seeds/messages';
 import { seedParcels, sentParcelNumber, toBeSentOrderId } from '../dev/backend/seeds/parcels';
 import { accountOf } from './helpers/account';
+import { expectNoSeriousViolations } from './helpers/accessibility';
 import { openDrawer, openFromDrawer } from './helpers/drawer';
 import {
   cardRegistrationBox,
@@ -37,9 +38,14 @@ const RECIPIENT = { name: 'Szabó Éva', email: 'szabo.eva@example.hu', phone: '
 const homeFromFinish = (page: Page) =>
   page.getByTestId('bottom-card').getByRole('button', { name: 'Home', exact: true });
 
-/** Saves the screen in view as one screen of a journey. */
-const shot = (page: Page, journey: number, screen: string) =>
-  saveScreenshot(page, `journey-${journey}-${screen}`);
+/**
+ * Saves the screen in view as one screen of a journey and audits it: no serious accessibility
+ * fault, no text cut off. The audit fails softly, so one run lists the faults of every screen.
+ */
+async function shot(page: Page, journey: number, screen: string): Promise<void> {
+  await saveScreenshot(page, `journey-${journey}-${screen}`);
+  await expectNoSeriousViolations(page, `journey ${journey}, ${screen}`);
+}
 
 /** The bytes of a download start as a PDF file does. */
 async function expectPdf(download: Download, fileName: string): Promise<void> {
@@ -106,6 +112,9 @@ async function servicesBillingSummary(page: Page, journey: number, sameAs: strin
  * accept", and a guest's finished payment reloads a list only a signed-in user has.
  */
 const pageErrors: string[] = [];
+
+// A narrow phone: every text must still be readable whole.
+test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ page }) => {
   await resetStandIns();

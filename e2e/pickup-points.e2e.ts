@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { NOT_SERVED_POINT } from './helpers/shippingStandIn';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { groups, openPickupPoints, wheel } from './helpers/pickupPoints';
-import { button, map, pointMarkers, searchMap, stepTitle } from './helpers/wizard';
+import { button, map, pointMarkers, searchMap, sizeCard, stepTitle } from './helpers/wizard';
 import { clearRequestLog, requestLog, resetBackend, resetStandIns, userOf } from './standIns';
 
 test.beforeEach(async () => {
@@ -86,7 +86,7 @@ test.describe('the wizard delivers to a parcel shop chosen on the map', () => {
     await page.goto('/');
     await signInAs(page, userOf('complete'));
     await button(page, 'Csomagküldés').click();
-    await button(page, 'M').click();
+    await sizeCard(page, 'M').click();
     await answerPrompt(page, ATTENTION, 'OK');
     await button(page, 'Háztól').click();
     await button(page, 'Csomagponthoz').click();

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { contextValueWith, watchReactTrees } from './helpers/reactContext';
 import { NOT_SERVED_POSTCODE } from './helpers/shippingStandIn';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
-import { button, next, stepTitle } from './helpers/wizard';
+import { button, next, sizeCard, stepTitle } from './helpers/wizard';
 import { clearRequestLog, requestLog, resetStandIns, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
@@ -33,7 +33,7 @@ async function openWizardSignedIn(page: Page) {
 
 /** Size M, home pickup, home delivery, the sender copied from the profile: up to the recipient step. */
 async function reachRecipientStep(page: Page) {
-  await button(page, 'M').click();
+  await sizeCard(page, 'M').click();
   await answerPrompt(page, ATTENTION, 'OK');
   await button(page, 'Háztól').click();
   await button(page, 'Házhoz').click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { answerPrompt, enterAsGuest, saveScreenshot, signInAs } from './helpers/startupApp';
-import { button, field, pickAddress } from './helpers/wizard';
+import { button, field, pickAddress, sizeCard } from './helpers/wizard';
 import { resetStandIns, userOf } from './standIns';
 
 test.beforeEach(async () => {
@@ -16,11 +16,11 @@ async function chooseKinds(page: Page, pickup: string, delivery: string, screens
   await button(page, 'Csomagküldés').click();
   await expect(wizardTitle(page)).toHaveText('Csomag adatai (honnan küldöd)');
   await expect(price(page)).toHaveText('0 Ft');
-  await button(page, 'S').click();
+  await sizeCard(page, 'S').click();
   // The first pick of a size reminds of the cost of a wrong size.
   await expect(page.getByRole('alertdialog', { name: 'Figyelem!' })).toContainText('többletköltség');
   await answerPrompt(page, 'Figyelem!', 'OK');
-  await expect(button(page, 'S')).toHaveAttribute('aria-selected', 'true');
+  await expect(sizeCard(page, 'S')).toBeChecked();
   if (screenshots) await saveScreenshot(page, 'wizard-pickup-type');
   await button(page, pickup).click();
 
@@ -81,11 +81,11 @@ test('a guest fills the sender step, mends the errors, reaches the recipient and
   // Back through the type steps: the first step's Back leaves the wizard and empties it.
   await button(page, 'Vissza').click();
   await button(page, 'Vissza').click();
-  await expect(button(page, 'S')).toHaveAttribute('aria-selected', 'true');
+  await expect(sizeCard(page, 'S')).toBeChecked();
   await button(page, 'Vissza').click();
   await expect(button(page, 'Csomagküldés')).toBeVisible();
   await button(page, 'Csomagküldés').click();
-  await expect(button(page, 'S')).toHaveAttribute('aria-selected', 'false');
+  await expect(sizeCard(page, 'S')).not.toBeChecked();
 });
 
 test('a guest copies the sender into the billing step and is asked for a valid tax number', async ({

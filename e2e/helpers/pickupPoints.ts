@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { answerPrompt, enterAsGuest, signInAs } from './startupApp';
-import { map } from './wizard';
+import { map, sizeCard } from './wizard';
 import { userOf } from '../standIns';
 
 export { map, pointMarkers } from './wizard';
@@ -48,7 +48,7 @@ export async function openDeliveryMapStep(page: Page): Promise<void> {
   await page.goto('/');
   await signInAs(page, userOf('complete'));
   await button('Csomagküldés').click();
-  await button('M').click();
+  await sizeCard(page, 'M').click();
   await answerPrompt(page, 'Figyelem!', 'OK');
   await button('Háztól').click();
   await button('Csomagponthoz').click();

@@ -15,12 +15,15 @@ export const wizardStepTitle = (page: Page, title: string): Locator =>
 export const field = (page: Page, placeholder: string): Locator =>
   page.getByPlaceholder(placeholder, { exact: true });
 export const next = (page: Page): Promise<void> => button(page, 'Tovább').click();
+/** The size picker's choice of that size, named by its texts with the size's name first. */
+export const sizeCard = (page: Page, size: string): Locator =>
+  page.getByRole('radio', { name: new RegExp(`^${size}\\b`) });
 
 /** From the home screen into the wizard, with a parcel size picked and its reminder answered. */
 export async function startWizardWithSize(page: Page, size: 'S' | 'M' | 'L'): Promise<void> {
   await button(page, 'Csomagküldés').click();
   await expect(stepTitle(page, 'Csomag adatai (honnan küldöd)')).toBeVisible();
-  await button(page, size).click();
+  await sizeCard(page, size).click();
   // The first pick of a size reminds of the cost of a wrong size.
   await answerPrompt(page, 'Figyelem!', 'OK');
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, fontSizes, useColors } from '../ui/theme';
 
@@ -11,38 +11,52 @@ export interface InfoButtonProps {
   accessibilityLabel?: string;
 }
 
+/** The least touch target, on every platform: the web does not honour `hitSlop`. */
+const MIN_TARGET = 24;
+
 /** The round "i" button, ringed in the primary colour, that opens more about the thing it sits on. */
 export function InfoButton({ small = false, style, onPress, accessibilityLabel }: InfoButtonProps) {
   const c = useColors();
   const size = small ? 20 : 48;
+  const target = Math.max(size, MIN_TARGET);
+  // A target larger than the ring reaches past it evenly on every side and takes no room of its own.
+  const overhang = (size - target) / 2;
   return (
     <Pressable
       role="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      // The small ring is smaller than a finger: the touch area reaches past it.
-      hitSlop={small ? 12 : 0}
+      // Wider still on the platforms that honour it: the small ring is smaller than a finger.
+      hitSlop={small ? 10 : 0}
       style={({ pressed }) => [
-        styles.button,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: small ? 2 : 14,
-          borderColor: c.primary,
-          backgroundColor: c.background,
-        },
+        styles.target,
+        { width: target, height: target, margin: overhang },
         pressed && styles.pressed,
         style,
       ]}
     >
-      <Text style={[styles.letter, { color: c.text.accent }]}>i</Text>
+      <View
+        style={[
+          styles.ring,
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            borderWidth: small ? 2 : 14,
+            borderColor: c.primary,
+            backgroundColor: c.background,
+          },
+        ]}
+      >
+        <Text style={[styles.letter, { color: c.text.accent }]}>i</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  target: { alignItems: 'center', justifyContent: 'center' },
+  ring: { alignItems: 'center', justifyContent: 'center' },
   letter: { fontFamily: fonts.regular, fontSize: fontSizes.medium, lineHeight: fontSizes.medium + 2 },
   pressed: { opacity: 0.7 },
 });

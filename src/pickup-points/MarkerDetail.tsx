@@ -38,28 +38,38 @@ export function MarkerDetail({ details, pickupPointType, icon }: MarkerDetailPro
       ? strings.packagePoints.selectedLockerData
       : strings.packagePoints.selectedPudoData;
 
+  // The info button lies over the panel beside it, not in it: a control may not hold another.
   return (
-    <Pressable
-      testID="marker-detail"
-      role="button"
-      disabled={!details}
-      aria-disabled={!details}
-      onPress={openDetails}
-      style={styles.panel}
-    >
-      {details ? <InfoButton small style={styles.info} onPress={openDetails} /> : null}
-      <Text style={[textStyle.regularMedium, textStyle.center]}>{heading}</Text>
-      {icon ? (
-        <View style={[styles.disc, { backgroundColor: c.backgroundDark }]}>
-          <Image source={icon} style={styles.icon} resizeMode="contain" />
-        </View>
+    <View>
+      <Pressable
+        testID="marker-detail"
+        role="button"
+        disabled={!details}
+        aria-disabled={!details}
+        onPress={openDetails}
+        style={styles.panel}
+      >
+        <Text style={[textStyle.regularMedium, textStyle.center]}>{heading}</Text>
+        {icon ? (
+          <View style={[styles.disc, { backgroundColor: c.backgroundDark }]}>
+            <Image source={icon} style={styles.icon} resizeMode="contain" />
+          </View>
+        ) : null}
+        {pointLines(details).map((line, index) => (
+          <Text key={index} style={[textStyle.regularSmall, textStyle.center]}>
+            {line}
+          </Text>
+        ))}
+      </Pressable>
+      {details ? (
+        <InfoButton
+          small
+          accessibilityLabel={strings.packagePointDetails.title}
+          style={styles.info}
+          onPress={openDetails}
+        />
       ) : null}
-      {pointLines(details).map((line, index) => (
-        <Text key={index} style={[textStyle.regularSmall, textStyle.center]}>
-          {line}
-        </Text>
-      ))}
-    </Pressable>
+    </View>
   );
 }
 

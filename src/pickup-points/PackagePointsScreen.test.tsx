@@ -105,7 +105,8 @@ describe('MarkerDetail', () => {
     jest.spyOn(ordersService, 'getPickUpPointDetails').mockResolvedValue({ name: 'Pont 1' });
     await renderInStack(<MarkerDetail details={shops(1)[0]} icon={icon} />);
     expect(screen.getByText('Kiválasztott csomagpont adatai')).toBeTruthy();
-    fireEvent.press(screen.getByText('i'));
+    // The info button beside the panel opens them too.
+    fireEvent.press(screen.getByRole('button', { name: 'Csomagpont információk' }));
     await settleAnswers();
     expect(screen.getByText('Csomagpont információk')).toBeTruthy();
     expect(screen.getByRole('button', { name: title.toUpperCase() })).toBeTruthy();

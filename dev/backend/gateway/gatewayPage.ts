@@ -19,7 +19,7 @@ const OUTCOMES = [
 export function gatewayPage({ action, orderReference, amount }: GatewayPageData): string {
   const buttons = OUTCOMES.map(
     ([value, label]) => `<button type="submit" name="outcome" value="${value}">${label}</button>`,
-  ).join('\n        ');
+  ).join('\n          ');
   return `<!doctype html>
 <html lang="hu">
   <head>
@@ -34,19 +34,21 @@ export function gatewayPage({ action, orderReference, amount }: GatewayPageData)
     </style>
   </head>
   <body>
-    <h1>Próba fizetőoldal</h1>
-    <p>A helyi bemutató környezet fizetőoldala: valódi kártya nem kell, pénz nem mozdul.</p>
-    <dl>
-      <dt>Rendelés</dt><dd data-testid="gateway-order">${escapeHtml(orderReference)}</dd>
-      <dt>Összeg</dt><dd data-testid="gateway-amount">${amount === undefined ? '-' : `${Math.round(amount)} Ft`}</dd>
-    </dl>
-    <form method="post" action="${escapeHtml(action)}">
-        ${buttons}
-    </form>
+    <main>
+      <h1>Próba fizetőoldal</h1>
+      <p>A helyi bemutató környezet fizetőoldala: valódi kártya nem kell, pénz nem mozdul.</p>
+      <dl>
+        <dt>Rendelés</dt><dd data-testid="gateway-order">${escapeHtml(orderReference)}</dd>
+        <dt>Összeg</dt><dd data-testid="gateway-amount">${amount === undefined ? '-' : `${Math.round(amount)} Ft`}</dd>
+      </dl>
+      <form method="post" action="${escapeHtml(action)}">
+          ${buttons}
+      </form>
+    </main>
   </body>
 </html>`;
 }
 
 export const unknownPaymentPage = `<!doctype html>
 <html lang="hu"><head><meta charset="utf-8" /><title>Próba fizetőoldal</title></head>
-<body><h1>Ez a fizetés már lezárult vagy nem létezik.</h1></body></html>`;
+<body><main><h1>Ez a fizetés már lezárult vagy nem létezik.</h1></main></body></html>`;

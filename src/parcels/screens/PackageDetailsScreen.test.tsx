@@ -130,7 +130,7 @@ describe('PackageDetailsScreen timeline', () => {
     expect(unknown.getByText('08:05')).toBeOnTheScreen();
     expect(unknown.getByText('')).toBeOnTheScreen();
     const undated = within(screen.getByTestId('timeline-step-1'));
-    expect(undated.getByText('0000.00.00.')).toHaveStyle({ color: colors.stepper.inactiveDark });
+    expect(undated.getByText('0000.00.00.')).toHaveStyle({ color: colors.text.secondary });
     expect(undated.getByText('00:00')).toBeOnTheScreen();
     expect(undated.getByText('A csomag megérkezett a raktába')).toBeOnTheScreen();
   });

@@ -55,7 +55,8 @@ function EventContent({ event }: { event: OrderEventDto }) {
   const c = useColors();
   const date = formatEventDate(event.date);
   const shown = date ?? NO_EVENT_DATE;
-  const dateStyle = [textStyle.regularSmall, !date && { color: c.stepper.inactiveDark }];
+  // An event without a date shows a greyed stand-in, still grey enough to read.
+  const dateStyle = [textStyle.regularSmall, !date && { color: c.text.secondary }];
   return (
     <View style={styles.event}>
       <View>

@@ -48,7 +48,12 @@ export function PickupTypeStep({ stepBack, stepForward }: WizardStepProps) {
         <Text role="heading" style={[textStyle.h3Dark, textStyle.center]}>
           {strings.shipping.pickupSize}
         </Text>
-        <ParcelSizePicker items={parcelSizes} selected={size?.id} onPress={onSize} />
+        <ParcelSizePicker
+          items={parcelSizes}
+          selected={size?.id}
+          onPress={onSize}
+          accessibilityLabel={strings.shipping.pickupSize}
+        />
         <View style={styles.gap} />
         <Text role="heading" style={[textStyle.h3Dark, textStyle.center]}>
           {strings.shipping.pickupFrom}

@@ -6,7 +6,7 @@ import { installTestBackend, type TestBackend } from '../../core/testBackend';
 import { backHandlerFake } from '../../platform/back-handler/fake';
 import { promptFake } from '../../platform/prompt/fake';
 import { resetPlatformFakes } from '../../test/render';
-import { answerReferenceData, method, sizeDto } from '../wizard/test/wizardFixtures';
+import { answerReferenceData, method, sizeCard, sizeDto } from '../wizard/test/wizardFixtures';
 import { renderStep } from '../wizard/test/renderStep';
 import { DeliveryTypeStep } from './DeliveryTypeStep';
 import { PickupTypeStep } from './PickupTypeStep';
@@ -28,7 +28,6 @@ jest.mock('../../core/appConfig', () => {
 
 const { Home, Pudo, Locker } = ShippingType;
 const kindButton = (name: string) => screen.getByRole('button', { name });
-const sizeCard = (name: string) => screen.getByRole('button', { name });
 
 let backend: TestBackend;
 beforeEach(() => {
@@ -61,7 +60,8 @@ describe('PickupTypeStep', () => {
     });
     fireEvent.press(sizeCard('M'));
     expect(promptFake.open()).toHaveLength(0);
-    expect(sizeCard('M')).toBeSelected();
+    expect(sizeCard('M')).toBeChecked();
+    expect(sizeCard('S')).not.toBeChecked();
     expect(step.shipping().pickupType).toEqual({});
 
     fireEvent.press(kindButton('Csomagponttól'));
@@ -79,7 +79,7 @@ describe('PickupTypeStep', () => {
         (s) => s.savePickupType({ location: Home, parcelSize: s.parcelSizes[2] }),
       ],
     });
-    expect(sizeCard('L')).toBeSelected();
+    expect(sizeCard('L')).toBeChecked();
     fireEvent.press(sizeCard('S'));
     expect(promptFake.open()).toHaveLength(0);
   });
@@ -151,7 +151,8 @@ describe('DeliveryTypeStep', () => {
         (s) => s.savePickupType({ location: Pudo, parcelSize: s.parcelSizes[1] }),
       ],
     });
-    expect(screen.getByLabelText('XL')).toBeSelected();
+    expect(screen.getByText('XL', { exact: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('parcel-size-tick')).toBeOnTheScreen();
     expect(screen.getByText('10 x 20 x 30 cm')).toBeOnTheScreen();
     expect(screen.getByText('max. 25 kg')).toBeOnTheScreen();
     expect(kindButton('Házhoz')).toBeEnabled();
@@ -166,7 +167,7 @@ describe('DeliveryTypeStep', () => {
 
   it('shows the first size when none was saved', async () => {
     await renderStep(DeliveryTypeStep, { seed: [(s) => s.initConstants()] });
-    expect(screen.getByLabelText('S')).toBeSelected();
+    expect(screen.getByText('S', { exact: true })).toBeOnTheScreen();
   });
 
   it('goes back keeping everything, also through the system back button', async () => {

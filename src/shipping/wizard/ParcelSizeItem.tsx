@@ -77,18 +77,19 @@ export function ParcelSizeItem({
     style,
   ];
 
+  // The card's name is its texts as they stand, so that what is heard is what is seen.
   if (!onPress) {
     return (
-      <View accessible accessibilityLabel={size.name ?? undefined} aria-selected={selected} style={look}>
+      <View accessible style={look}>
         {body}
       </View>
     );
   }
+  // One choice of the picker's radio group: pressing it picks this size in place of any other.
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={size.name ?? undefined}
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       onPress={() => {
         // The new selection's colours and tick move in smoothly.
         LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

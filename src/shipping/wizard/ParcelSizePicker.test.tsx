@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import type { AppParcelSize } from '../../core/appModels';
+import { sizeCard } from './test/wizardFixtures';
 import { nameLocationFor, ParcelSizePicker, splitSizeRows } from './ParcelSizePicker';
 import { sizeDimensions } from './ParcelSizeItem';
 
@@ -25,13 +26,25 @@ describe('ParcelSizePicker', () => {
     expect(rows.map((row) => nameLocationFor(row.length))).toEqual(locations);
   });
 
-  it('keeps the backend order, larger half first, and marks only the selected card', () => {
-    render(<ParcelSizePicker items={['A', 'B', 'C', 'D', 'E'].map(size)} selected="D" onPress={jest.fn()} />);
-    const firstRow = within(screen.getByTestId('parcel-size-row-0')).getAllByRole('button');
-    expect(firstRow.map((card) => card.props.accessibilityLabel)).toEqual(['A', 'B', 'C']);
+  it('keeps the backend order, larger half first, and checks only the selected card', () => {
+    render(
+      <ParcelSizePicker
+        items={['A', 'B', 'C', 'D', 'E'].map(size)}
+        selected="D"
+        onPress={jest.fn()}
+        accessibilityLabel="Méret"
+      />,
+    );
+    // The group is no element of its own for assistive technology, or its cards would merge into it.
+    expect(screen.getByLabelText('Méret')).toHaveProp('role', 'radiogroup');
+    const firstRow = within(screen.getByTestId('parcel-size-row-0')).getAllByRole('radio');
+    expect(firstRow.map((card) => within(card).getByText(/^[A-E]$/).props.children)).toEqual(['A', 'B', 'C']);
+    // A card is named by what it shows, its measures and weight limit too.
+    expect(sizeCard('A')).toHaveAccessibleName(/^A.*1 x 2 x 3 cm.*max\. 4 kg$/);
     const secondRow = within(screen.getByTestId('parcel-size-row-1'));
-    expect(secondRow.getByRole('button', { name: 'D' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'A' })).not.toBeSelected();
+    expect(secondRow.getByRole('radio', { name: 'D' })).toBeChecked();
+    expect(sizeCard('A')).not.toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     expect(screen.getAllByTestId('parcel-size-tick')).toHaveLength(1);
   });
 

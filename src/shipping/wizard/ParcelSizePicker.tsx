@@ -9,6 +9,8 @@ export interface ParcelSizePickerProps {
   /** The `id` of the chosen size. */
   selected?: string | null;
   onPress: (size: AppParcelSize) => void;
+  /** The group's name: the question the sizes answer. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -21,10 +23,19 @@ export function splitSizeRows<T>(items: readonly T[]): [T[], T[]] {
 /** Rows of three or more are too narrow for a name in the corner, so it goes on top. */
 export const nameLocationFor = (rowLength: number): 'left' | 'top' => (rowLength >= 3 ? 'top' : 'left');
 
-/** The parcel sizes in two centred rows of cards that share each row's width. */
-export function ParcelSizePicker({ items, selected, onPress, style }: ParcelSizePickerProps) {
+/**
+ * The parcel sizes in two centred rows of cards that share each row's width: one radio group, in
+ * which one size at most is checked.
+ */
+export function ParcelSizePicker({
+  items,
+  selected,
+  onPress,
+  accessibilityLabel,
+  style,
+}: ParcelSizePickerProps) {
   return (
-    <View style={[styles.rows, style]}>
+    <View role="radiogroup" accessibilityLabel={accessibilityLabel} style={[styles.rows, style]}>
       {splitSizeRows(items).map((row, rowIndex) => (
         <View key={rowIndex} testID={`parcel-size-row-${rowIndex}`} style={styles.row}>
           {row.map((size, index) => (

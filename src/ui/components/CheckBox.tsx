@@ -30,6 +30,37 @@ export interface CheckBoxProps {
 const BOX = 33;
 const TICK_FULL = BOX - 2;
 
+export interface CheckMarkProps {
+  value: boolean;
+  /** The grey box of a check box that takes no presses. */
+  disable?: boolean;
+}
+
+/**
+ * The box and its tick alone, for a control that is itself the check box (a whole card) and only
+ * shows its state with it: the mark takes no presses and is nothing to assistive technology.
+ */
+export function CheckMark({ value, disable = false }: CheckMarkProps) {
+  const c = useColors();
+  // The tick grows out of the middle of the box, or shrinks into it.
+  useAnimatedLayoutOnChange(value);
+  const tickWidth = value ? TICK_FULL : 0;
+  return (
+    <View
+      style={[
+        styles.box,
+        { borderColor: c.foreground, backgroundColor: disable ? c.disabled : c.background },
+      ]}
+    >
+      <Image
+        source={icons.tick}
+        resizeMode="contain"
+        style={[styles.tick, { width: tickWidth, tintColor: c.primary }]}
+      />
+    </View>
+  );
+}
+
 export function CheckBox({
   value = false,
   onChange,
@@ -39,11 +70,6 @@ export function CheckBox({
   accessibilityLabel,
   style,
 }: CheckBoxProps) {
-  const c = useColors();
-  // The tick grows out of the middle of the box, or shrinks into it.
-  useAnimatedLayoutOnChange(value);
-  const tickWidth = value ? TICK_FULL : 0;
-
   return (
     <Pressable
       role="checkbox"
@@ -54,18 +80,7 @@ export function CheckBox({
       onPress={() => onChange(!value)}
       style={[styles.row, style]}
     >
-      <View
-        style={[
-          styles.box,
-          { borderColor: c.foreground, backgroundColor: disable ? c.disabled : c.background },
-        ]}
-      >
-        <Image
-          source={icons.tick}
-          resizeMode="contain"
-          style={[styles.tick, { width: tickWidth, tintColor: c.primary }]}
-        />
-      </View>
+      <CheckMark value={value} disable={disable} />
       {text !== undefined && text !== null && text !== '' ? (
         <Text style={[textStyles.regularLargeCondensed, styles.label, textStyle]}>{text}</Text>
       ) : null}

@@ -2,13 +2,13 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { spaces, textStyle } from '../theme';
 import { Card } from './Card';
-import { CheckBox } from './CheckBox';
+import { CheckMark } from './CheckBox';
 
 export interface CheckboxCardProps {
   title: string;
   description?: string;
   value: boolean;
-  /** Called once with the opposite of `value`, for a press on the card or on its box. */
+  /** Called once with the opposite of `value`, for a press anywhere on the card, its box too. */
   onPress: (value: boolean) => void;
   titleStyle?: StyleProp<TextStyle>;
   descriptionStyle?: StyleProp<TextStyle>;
@@ -29,7 +29,6 @@ export function CheckboxCard({
       type="secondary"
       onPress={() => onPress(!value)}
       accessibilityRole="checkbox"
-      accessibilityLabel={title}
       accessibilityChecked={value}
       style={[styles.row, style]}
     >
@@ -37,9 +36,9 @@ export function CheckboxCard({
         <Text style={[textStyle.h3Dark, styles.title, titleStyle]}>{title}</Text>
         {description ? <Text style={[textStyle.lightNormal, descriptionStyle]}>{description}</Text> : null}
       </View>
-      {/* The card is the one check box that assistive technology sees; this box only shows it. */}
-      <View aria-hidden style={styles.box}>
-        <CheckBox value={value} onChange={onPress} />
+      {/* The card is the one check box, named by its texts; the mark only shows its state. */}
+      <View style={styles.box}>
+        <CheckMark value={value} />
       </View>
     </Card>
   );

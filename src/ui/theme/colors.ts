@@ -3,7 +3,10 @@
 const palette = {
   Zelvo_Red: '#DC0032',
   Zelvo_Black: '#414042',
-  Zelvo_Black_70: '#414042B3',
+  // The muted texts' shades, each the least opacity that reads at 4.5:1 where it is drawn: on white
+  // (73%), and on the light grey of the cards as well (78%, so a touch darker).
+  Zelvo_Black_73: '#414042BA',
+  Zelvo_Black_78: '#414042C6',
   Zelvo_Black_50: '#41404280',
   Zelvo_Mid_Gray: '#808285',
   Zelvo_Warm_Gray: '#CAC4BE',
@@ -56,8 +59,9 @@ export const colors: ColorSet = Object.freeze({
   success: palette.green,
   text: Object.freeze({
     primary: palette.Zelvo_Black,
-    secondary: palette.Zelvo_Black_70,
-    tertiary: palette.Zelvo_Black_50,
+    secondary: palette.Zelvo_Black_73,
+    // Drawn on the light grey cards too (the parcel sizes), which take a darker shade to read.
+    tertiary: palette.Zelvo_Black_78,
     accent: palette.Zelvo_Red,
     white: palette.white,
     disabled: palette.Button_Text_Gray,

@@ -70,6 +70,40 @@ describe('colour sets', () => {
   });
 });
 
+/** The WCAG contrast ratio of a text colour, its opacity laid over the background, to that background. */
+function contrast(text: string, background: string): number {
+  // "#RRGGBB" or "#RRGGBBAA"; a colour without its opacity is opaque.
+  const channels = (hex: string) =>
+    [1, 3, 5, 7].filter((at) => at < hex.length).map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const [r, g, b, alpha = 255] = channels(text);
+  const ground = channels(background).slice(0, 3);
+  const luminance = (rgb: number[]) => {
+    const [lr, lg, lb] = rgb.map((value) => {
+      const v = value / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const laid = [r, g, b].map((value, index) => value * (alpha / 255) + ground[index] * (1 - alpha / 255));
+  const [light, dark] = [luminance(laid), luminance(ground)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('text colours', () => {
+  it.each([
+    ['primary', colors.text.primary, 'background', colors.background],
+    ['primary', colors.text.primary, 'backgroundDark', colors.backgroundDark],
+    ['secondary', colors.text.secondary, 'background', colors.background],
+    ['tertiary', colors.text.tertiary, 'background', colors.background],
+    ['tertiary', colors.text.tertiary, 'backgroundDark', colors.backgroundDark],
+    ['accent', colors.text.accent, 'background', colors.background],
+    ['white', colors.text.white, 'primary', colors.primary],
+    ['disabled', colors.text.disabled, 'disabled', colors.disabled],
+  ])('%s (%s) reads at 4.5:1 at least on %s (%s)', (_, text, __, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('text styles', () => {
   const families: string[] = Object.values(fonts);
 

@@ -1,3 +1,5 @@
+import { screen } from '@testing-library/react-native';
+
 import { ShippingType, type DeliveryMethodDto, type ParcelSizeDto, type WeightLimitsDto } from '../../../api';
 import type { TestBackend } from '../../../core/testBackend';
 
@@ -15,6 +17,9 @@ export const sizeDto = (
   maxWeight,
   ...extra,
 });
+
+/** The size picker's radio that shows this size's name. */
+export const sizeCard = (name: string) => screen.getByRole('radio', { name });
 
 export const method = (
   id: string,
