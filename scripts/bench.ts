@@ -210,7 +210,8 @@ ${mapGrouping}
 ## How it is measured
 
 - Both apps are exported for the web (\`expo export -p web\`, offline); the blank app is generated in
-  \`e2e-output/bench/blank-app/\` and uses the project's installed packages, nothing is installed.
+  \`e2e-output/bench/blank-app/\` and uses the project's installed packages, nothing is installed. The blank
+  app keeps Expo's default Metro settings; the app builds with its own \`metro.config.js\` (inline requires).
 - The app is served with the local stand-ins (login server and backend) on loopback, so its splash
   screen's version check and text load are part of its time; the blank app is served beside it.
 - Time: from the navigation's start to the first frame in which the sign-in button
