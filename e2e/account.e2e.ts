@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { accountOf } from './helpers/account';
+import { repeatedButtonNames } from './helpers/accessibility';
 import {
   cardRegistrationBox,
   chooseAtGateway,
@@ -39,6 +40,10 @@ async function setCardTransaction(user: DemoUser, ongoing: boolean): Promise<voi
   });
   expect(response.status).toBe(204);
 }
+
+/** A field of the profile's billing address form, named by its placeholder and the section. */
+const billingField = (page: Page, placeholder: string) =>
+  page.getByRole('textbox', { name: `${placeholder}: Számlázási címem`, exact: true });
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('header-drawer-button').click();
@@ -157,6 +162,10 @@ test('a business user changes the phone number and the billing address and finds
   await expect(field(page, 'Adószám')).toHaveValue('12345676-2-41');
   await expect(page.getByText('**** **** **** 1881')).toBeVisible();
   await saveScreenshot(page, 'profile');
+  // The two address forms' pickers are told apart by their sections' titles.
+  await expect(button(page, 'Irányítószám: Feladási címem')).toBeVisible();
+  await expect(button(page, 'Irányítószám: Számlázási címem')).toBeVisible();
+  expect(await repeatedButtonNames(page.locator('body'))).toEqual([]);
   await page.getByText('**** **** **** 1881').scrollIntoViewIfNeeded();
   await saveScreenshot(page, 'profile-billing-and-card');
 
@@ -164,9 +173,8 @@ test('a business user changes the phone number and the billing address and finds
   await button(page, 'Telefonszám mentése').click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-  // The billing form is the second address form on the screen.
-  await field(page, 'H. szám').nth(1).fill('22');
-  await field(page, 'Emelet').nth(1).fill('5');
+  await billingField(page, 'H. szám').fill('22');
+  await billingField(page, 'Emelet').fill('5');
   await button(page, 'Számlázási cím mentése').click();
 
   await expect
@@ -192,8 +200,8 @@ test('a business user changes the phone number and the billing address and finds
   await expect(page.getByTestId('header-drawer-button')).toBeVisible();
   await openProfile(page);
   await expect(field(page, '00 000 00 00')).toHaveValue('709876543');
-  await expect(field(page, 'H. szám').nth(1)).toHaveValue('22');
-  await expect(field(page, 'Emelet').nth(1)).toHaveValue('5');
+  await expect(billingField(page, 'H. szám')).toHaveValue('22');
+  await expect(billingField(page, 'Emelet')).toHaveValue('5');
 });
 
 test('the stored card cannot be removed while its payment is unfinished, and can be afterwards', async ({

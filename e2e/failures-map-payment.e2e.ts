@@ -14,6 +14,7 @@ import {
   signInToDrawer,
   type BackendCall,
 } from './helpers/faults';
+import { cardButton, seededParcelNumber } from './helpers/parcels';
 import { chooseAtGateway, dataTransferBox, openGateway, outcomeTitle, payButton } from './helpers/payment';
 import {
   map,
@@ -225,10 +226,7 @@ test.describe('the later payment', () => {
   /** The card's pay button on the list of parcels to be sent opens the payment of the order. */
   async function payFromList(page: Page) {
     await page.getByRole('tab', { name: /^Feladásra váró/ }).click();
-    await page
-      .getByTestId(`sent-to-be-package-${ANNA_HOME}`)
-      .getByRole('button', { name: 'Fizetés' })
-      .click();
+    await cardButton(page, 'Fizetés', seededParcelNumber(ANNA_HOME)).click();
     await expect(stepTitle(page, 'Fizetés')).toBeVisible();
   }
   async function openPaymentFromList(page: Page) {

@@ -14,6 +14,7 @@ import {
   mendBackend,
   signInToDrawer,
 } from './helpers/faults';
+import { cardButton } from './helpers/parcels';
 import {
   answerPrompt,
   enterAsGuest,
@@ -144,7 +145,7 @@ test('a parcel whose details fail prompts with "Újra" and "Mégse", and "Újra"
   const card = page.getByTestId(`sent-package-${sentParcelNumber(1)}`);
   for (const fault of FAULTS) {
     await breakCalls(page, fault, [get(`/api/Orders/${sentOrderId(1)}`)]);
-    await card.getByRole('button').click();
+    await cardButton(page, 'Részletek', sentParcelNumber(1)).click();
     await expectPrompt(page, LOAD_DATA_ERROR, ['Újra', 'Mégse']);
     await expectNoSpinner(page);
     await mendBackend(page);
@@ -263,7 +264,7 @@ test('a document whose file look-up fails and an invoice whose download fails pr
 test('a message whose deletion fails stays in the list after the prompt', async ({ page }) => {
   await signInToDrawer(page);
   await openFromDrawer(page, 'Üzenetek');
-  const trash = page.getByTestId('messages-list').getByRole('button', { name: 'Törlés', exact: true });
+  const trash = page.getByTestId('messages-list').getByRole('button', { name: /^Törlés: / });
   await expect(trash).toHaveCount(15);
   // A deletion answered 200 is done whatever its body says, so a body that is not JSON is no fault here.
   for (const fault of FAULTS.filter((kind) => kind !== 'not JSON')) {

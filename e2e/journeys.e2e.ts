@@ -227,14 +227,14 @@ test('3: an unpaid parcel is paid later from the list of parcels to be sent', as
   await expect(unpaid.getByText('Fizetésre vár')).toBeVisible();
   await shot(page, 3, 'parcels-to-be-sent');
 
-  await unpaid.getByRole('button', { name: 'Fizetés' }).click();
+  await unpaid.getByRole('button', { name: /^Fizetés: / }).click();
   await payAtGateway(page, 3, true);
   expect(await lastPaidOrderId()).toBe(toBeSentOrderId(1));
 
   // The finish panel leads back to the list, which shows the parcel paid.
   await button(page, 'Vissza').click();
   await expect(unpaid.getByText('Feladásra vár', { exact: true })).toBeVisible();
-  await expect(unpaid.getByRole('button', { name: 'Pinkód' })).toBeVisible();
+  await expect(unpaid.getByRole('button', { name: /^Pinkód: / })).toBeVisible();
   await shot(page, 3, 'parcels-paid');
 });
 
@@ -268,11 +268,12 @@ test('5: a message leads to its parcel', async ({ page }) => {
   await expect(page.getByText('Üzenet Központ').first()).toBeVisible();
   await shot(page, 5, 'messages');
 
-  await button(page, 'Részletek').first().click();
+  const details = page.getByRole('button', { name: /^Részletek: / });
+  await details.first().click();
   await expect(page.getByText(parcelNumber, { exact: true })).toBeVisible();
   await shot(page, 5, 'parcel-details');
   await button(page, 'Vissza').click();
-  await expect(button(page, 'Részletek').first()).toBeVisible();
+  await expect(details.first()).toBeVisible();
 });
 
 test('6: an invoice and a document are viewed and downloaded', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { seedMessages } from '../dev/backend/seeds/messages';
 import { seedParcels } from '../dev/backend/seeds/parcels';
+import { buttonNames, repeatedButtonNames } from './helpers/accessibility';
 import { openDrawer, openFromDrawer } from './helpers/drawer';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { injectFault, requestLog, resetStandIns, userOf } from './standIns';
@@ -11,6 +12,9 @@ const SEEDED = seedMessages();
 const UNREAD = SEEDED.filter((message) => !message.read).length;
 const parcelNumberOf = (orderId?: string) =>
   seedParcels().find((order) => order.id === orderId)?.parcelNumber ?? '';
+/** Every card's buttons, named by their text and then the card's message and time. */
+const trashes = (page: Page) => page.getByRole('button', { name: /^Törlés: / });
+const detailButtons = (page: Page) => page.getByRole('button', { name: /^Részletek: / });
 
 /** Signs the complete demo user in and opens the message centre from the drawer. */
 async function openMessageCentre(page: Page) {
@@ -64,13 +68,21 @@ test('the message centre lists the messages and pages to the end', async ({ page
   await scrollToEnd(page, 3);
   expect(await pagesAsked()).toEqual([1, 2, 3]);
   // Every message is on the list once, the undated one last with "-" for its time.
-  await expect(page.getByRole('button', { name: 'Törlés' })).toHaveCount(SEEDED.length);
+  await expect(trashes(page)).toHaveCount(SEEDED.length);
   await expect(page.getByText('-', { exact: true })).toHaveCount(1);
+  // No two buttons of the list share a name, though every card has the same ones.
+  const list = page.getByTestId('messages-list');
+  expect(await repeatedButtonNames(list)).toEqual([]);
+  expect((await buttonNames(list)).slice(0, 2)).toEqual([
+    'Részletek: A csomag megérkezett a raktába, 2026.12.20. 19:00',
+    'Törlés: A csomag megérkezett a raktába, 2026.12.20. 19:00',
+  ]);
+  await expect(trashes(page).last()).toHaveAccessibleName(/^Törlés: .*, -$/);
 });
 
 test('deleting a message asks first and removes it; a failing delete keeps it', async ({ page }) => {
   await openMessageCentre(page);
-  const trash = page.getByRole('button', { name: 'Törlés' });
+  const trash = trashes(page);
   await expect(trash).toHaveCount(15);
 
   await injectFault('/api/Notifications/:id', { method: 'DELETE', status: 500, times: 1 });
@@ -99,13 +111,13 @@ test('deleting a message asks first and removes it; a failing delete keeps it', 
 test('a message opens its parcel\'s details and "Vissza" returns to the list', async ({ page }) => {
   await openMessageCentre(page);
   const [first] = SEEDED;
-  await page.getByRole('button', { name: 'Részletek' }).first().click();
+  await detailButtons(page).first().click();
   await expect(page.getByText(parcelNumberOf(first.externalId), { exact: true })).toBeVisible();
   const orderCalls = (await requestLog()).filter((entry) => entry.path === `/api/Orders/${first.externalId}`);
   expect(orderCalls.map((entry) => entry.status)).toEqual([200]);
 
   await page.getByRole('button', { name: 'Vissza', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Törlés' }).first()).toBeVisible();
+  await expect(trashes(page).first()).toBeVisible();
   // The list stands as it was: no new first page was asked.
   expect(await pagesAsked()).toEqual([1]);
 });

@@ -7,7 +7,8 @@ import {
   toBeSentOrderId,
 } from '../dev/backend/seeds/parcels';
 import { openFromDrawer as goTo } from './helpers/drawer';
-import { toBeSentCountOf, toBeSentTab } from './helpers/parcels';
+import { repeatedButtonNames } from './helpers/accessibility';
+import { cardButton, seededParcelNumber, toBeSentCountOf, toBeSentTab } from './helpers/parcels';
 import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { requestLog, resetStandIns, userOf } from './standIns';
 
@@ -40,6 +41,9 @@ test('a signed-in user pages through the sent parcels, filters them and opens a 
   await expect(toBeSentTab(page, TO_BE_SENT)).toBeVisible();
   await expect(sentCards(page)).toHaveCount(PAGE_SIZE);
   await saveScreenshot(page, 'parcels-sent-list');
+  // Each card's details button is named by its parcel: no two buttons of the list share a name.
+  await expect(cardButton(page, 'Részletek', sentParcelNumber(PAGE_SIZE))).toBeVisible();
+  expect(await repeatedButtonNames(page.locator('body'))).toEqual([]);
 
   // Scrolling to the end of the list brings the next page each time, until the whole list is there.
   for (const shown of [2 * PAGE_SIZE, SENT_ORDER_COUNT]) {
@@ -64,10 +68,7 @@ test('a signed-in user pages through the sent parcels, filters them and opens a 
   await filter.fill(sentParcelNumber(1));
   await filter.press('Enter');
   await expect(sentCards(page)).toHaveCount(1);
-  await page
-    .getByTestId(`sent-package-${sentParcelNumber(1)}`)
-    .getByRole('button')
-    .click();
+  await cardButton(page, 'Részletek', sentParcelNumber(1)).click();
   await expect(page.getByText('Sikeres csomagfelvétel csomagponton')).toBeVisible();
   await expect(page.getByText('Budapest, Corvin tér 1.')).toBeVisible();
   await expect(page.getByTestId(/^timeline-step-/)).toHaveCount(3);
@@ -93,8 +94,13 @@ test('a parcel waiting for hand-over shows its PIN', async ({ page }) => {
     page.getByTestId(`sent-to-be-package-${toBeSentOrderId(1)}`).getByText('Fizetésre vár'),
   ).toBeVisible();
   await saveScreenshot(page, 'parcels-to-be-sent-list');
+  // The parcel not yet paid has no number: its button is named by the date its card shows.
+  const unpaid = page.getByTestId(`sent-to-be-package-${toBeSentOrderId(1)}`);
+  const date = await unpaid.getByText(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/).textContent();
+  await expect(unpaid.getByRole('button')).toHaveAccessibleName(`Fizetés: ${date ?? ''}`);
+  expect(await repeatedButtonNames(page.locator('body'))).toEqual([]);
 
-  await waiting.getByRole('button', { name: 'Pinkód' }).click();
+  await cardButton(page, 'Pinkód', seededParcelNumber(toBeSentOrderId(2))).click();
   await expect(page.getByTestId('package-pin')).toHaveText('4821');
   await expect(page.getByText('Csomagponttól Házhoz').last()).toBeVisible();
   await saveScreenshot(page, 'parcels-pin');

@@ -10,6 +10,7 @@ import {
   setPaymentSwitches,
 } from './helpers/payment';
 import { openFromDrawer } from './helpers/drawer';
+import { cardButton, seededParcelNumber } from './helpers/parcels';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { button } from './helpers/wizard';
 import { requestLog, resetStandIns, userOf, webUrl } from './standIns';
@@ -27,7 +28,7 @@ async function payFor(page: Page, user: 'complete' | 'completeWithBiometrics', o
   await expect(page.getByTestId('header-drawer-button')).toBeVisible();
   await openFromDrawer(page, 'Csomagjaim');
   await page.getByRole('tab', { name: /^Feladásra váró/ }).click();
-  await page.getByTestId(`sent-to-be-package-${orderId}`).getByRole('button', { name: 'Fizetés' }).click();
+  await cardButton(page, 'Fizetés', seededParcelNumber(orderId)).click();
   await expect(page.getByRole('heading', { name: 'Fizetés' })).toBeVisible();
 }
 

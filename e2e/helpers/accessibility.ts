@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, NodeResult, Result, RunOptions } from 'axe-core';
 
 import { backendUrl } from '../standIns';
@@ -137,4 +137,22 @@ export function collectConsoleErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/**
+ * The names of the buttons within `scope` as assistive technology reads them (hidden ones left out),
+ * taken from the accessibility tree's snapshot. A button there reads `- button "name"`, the whole
+ * entry in YAML's single quotes (a quote doubled) where the name holds a colon.
+ */
+export async function buttonNames(scope: Locator): Promise<string[]> {
+  const snapshot = await scope.ariaSnapshot();
+  return [...snapshot.matchAll(/^\s*- ('?)button "((?:[^"\\]|\\.)*)"/gm)].map(([, quote, quoted]) =>
+    String(JSON.parse(`"${quote ? quoted.replaceAll("''", "'") : quoted}"`)),
+  );
+}
+
+/** Each name that more than one button within `scope` bears, once. */
+export async function repeatedButtonNames(scope: Locator): Promise<string[]> {
+  const names = await buttonNames(scope);
+  return [...new Set(names.filter((name, index) => names.indexOf(name) !== index))];
 }

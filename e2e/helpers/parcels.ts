@@ -15,3 +15,11 @@ export function toBeSentCountOf(user: ReturnType<typeof userOf>): number {
 /** The parcel screen's tab of the parcels to be sent, named with its count. */
 export const toBeSentTab = (page: Page, count: number): Locator =>
   page.getByRole('tab', { name: `Feladásra váró (${count})` });
+
+/** The number of a seeded parcel, by its order's id. */
+export const seededParcelNumber = (orderId: string): string =>
+  createSeed().orders.find((order) => order.id === orderId)?.parcelNumber ?? '';
+
+/** A parcel card's button: named by its text, then by the parcel's number (else its date). */
+export const cardButton = (page: Page, shown: string, parcel: string): Locator =>
+  page.getByRole('button', { name: `${shown}: ${parcel}`, exact: true });

@@ -230,7 +230,12 @@ export function ProfileScreen() {
         <Text role="heading" style={[textStyle.h3Dark, styles.title]}>
           {strings.profile.pickupAddress}
         </Text>
-        <AddressInput type="dense" initialState={profile.shippingAddress} interactorRef={pickup.ref} />
+        <AddressInput
+          type="dense"
+          section={strings.profile.pickupAddress}
+          initialState={profile.shippingAddress}
+          interactorRef={pickup.ref}
+        />
         {textButton(strings.profile.savePickupAddress, onSaveShipping)}
 
         <Text role="heading" style={[textStyle.h3Dark, styles.title]}>
@@ -246,6 +251,7 @@ export function ProfileScreen() {
         />
         <AddressInput
           type="dense"
+          section={strings.profile.billingAddress}
           initialState={initialBilling}
           interactorRef={billing.ref}
           showBillingInputs={business}

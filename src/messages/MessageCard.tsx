@@ -5,6 +5,7 @@ import type { NotificationDto } from '../api';
 import { ApiMapper } from '../core/apiMapper';
 import { strings } from '../core/strings';
 import { Card, CustomButton, IconButton } from '../ui/components';
+import { itemName } from '../ui/itemName';
 import { icons, spaces, textStyle } from '../ui/theme';
 
 export interface MessageCardProps {
@@ -21,6 +22,10 @@ export function messageTime(created?: string | null): string {
 
 /** One message: its kind's text and time, the parcel's details button, and the trash. */
 export function MessageCard({ item, onDetailsPress, onDeletePress }: MessageCardProps) {
+  const text = ApiMapper.getOrderEventMessage(item.type);
+  const time = messageTime(item.created);
+  // Every card has the same buttons: the message's text and time tell them apart.
+  const message = [text, time].filter((part) => part !== '').join(', ');
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
@@ -28,15 +33,16 @@ export function MessageCard({ item, onDetailsPress, onDeletePress }: MessageCard
           <Image source={icons.zelvoMessages} />
           <Text style={textStyle.regularSmall}>{strings.messages.messageCenter}</Text>
         </View>
-        <Text style={textStyle.regularSmall}>{messageTime(item.created)}</Text>
+        <Text style={textStyle.regularSmall}>{time}</Text>
       </View>
-      <Text style={[textStyle.regularNormal, styles.text]}>{ApiMapper.getOrderEventMessage(item.type)}</Text>
+      <Text style={[textStyle.regularNormal, styles.text]}>{text}</Text>
       <View style={styles.row}>
         {onDetailsPress ? (
           <CustomButton
             type="text"
             small
             title={strings.messages.details}
+            accessibilityLabel={itemName(strings.messages.details, message)}
             iconRight={icons.arrowRight}
             onPress={onDetailsPress}
           />
@@ -46,7 +52,7 @@ export function MessageCard({ item, onDetailsPress, onDeletePress }: MessageCard
         <IconButton
           icon={icons.trash}
           small
-          accessibilityLabel={strings.buttons.delete}
+          accessibilityLabel={itemName(strings.buttons.delete, message)}
           onPress={onDeletePress}
         />
       </View>

@@ -44,6 +44,12 @@ async function openMessages(items = MESSAGES) {
 
 const card = (text: string) => screen.getByText(text).parent!.parent!;
 
+/** The accessible names of the buttons whose names start with `shown`, in order. */
+const namesStartingWith = (shown: string) =>
+  screen
+    .queryAllByRole('button', { name: new RegExp(`^${shown}`) })
+    .map((button) => button.props.accessibilityLabel as string);
+
 describe('MessagesScreen', () => {
   it('asks for page 1 once the list is laid out, without any scroll', async () => {
     await openMessages();
@@ -55,12 +61,22 @@ describe('MessagesScreen', () => {
 
   it('offers the parcel details only for a parcel message with an order id', async () => {
     await openMessages();
-    expect(screen.getAllByRole('button', { name: 'Részletek' })).toHaveLength(2);
+    // Each card's buttons are named by its message's text and time; a message of unknown kind by its time.
+    expect(namesStartingWith('Részletek')).toEqual([
+      `Részletek: A futár kézbesítette a csomagot, ${messageTime(MESSAGES[0].created)}`,
+      `Részletek: ${messageTime(MESSAGES[3].created)}`,
+    ]);
+    expect(namesStartingWith('Törlés')).toEqual([
+      `Törlés: A futár kézbesítette a csomagot, ${messageTime(MESSAGES[0].created)}`,
+      `Törlés: Új promóciós kódod érkezett, ${messageTime(MESSAGES[1].created)}`,
+      `Törlés: A csomagja belépett a hálózatunkba, ${messageTime(MESSAGES[2].created)}`,
+      `Törlés: ${messageTime(MESSAGES[3].created)}`,
+    ]);
     expect(
-      within(card('Új promóciós kódod érkezett')).queryByRole('button', { name: 'Részletek' }),
+      within(card('Új promóciós kódod érkezett')).queryByRole('button', { name: /^Részletek/ }),
     ).toBeNull();
     expect(
-      within(card('A csomagja belépett a hálózatunkba')).queryByRole('button', { name: 'Részletek' }),
+      within(card('A csomagja belépett a hálózatunkba')).queryByRole('button', { name: /^Részletek/ }),
     ).toBeNull();
   });
 
@@ -68,7 +84,9 @@ describe('MessagesScreen', () => {
     await openMessages();
     backend.on(`GET /api/Orders/${ORDER_ID}`, { status: 200, body: { parcelNumber: '12345678901234' } });
     fireEvent.press(
-      within(card('A futár kézbesítette a csomagot')).getByRole('button', { name: 'Részletek' }),
+      screen.getByRole('button', {
+        name: `Részletek: A futár kézbesítette a csomagot, ${messageTime(MESSAGES[0].created)}`,
+      }),
     );
     await act(async () => undefined);
     expect(focusedRoute()).toBe('PackegeDetails');
@@ -78,9 +96,8 @@ describe('MessagesScreen', () => {
   it('deletes a message only after the confirmation, which nothing else closes', async () => {
     await openMessages();
     backend.on('DELETE /api/Notifications/3', { status: 204 });
-    fireEvent.press(
-      within(card('A csomagja belépett a hálózatunkba')).getByRole('button', { name: 'Törlés' }),
-    );
+    const trash = `Törlés: A csomagja belépett a hálózatunkba, ${messageTime(MESSAGES[2].created)}`;
+    fireEvent.press(screen.getByRole('button', { name: trash }));
     expect(promptFake.last()).toMatchObject({ title: 'Figyelem!', message: 'Biztosan törli az értesítést?' });
     expect(promptFake.last()?.buttons.map((button) => button.text)).toEqual(['Törlés', 'Mégse']);
     expect(promptFake.dismiss()).toBe(false);
@@ -88,9 +105,7 @@ describe('MessagesScreen', () => {
     await act(async () => promptFake.press('Mégse'));
     expect(backend.routes()).not.toContain('DELETE /api/Notifications/3');
 
-    fireEvent.press(
-      within(card('A csomagja belépett a hálózatunkba')).getByRole('button', { name: 'Törlés' }),
-    );
+    fireEvent.press(screen.getByRole('button', { name: trash }));
     await act(async () => promptFake.press('Törlés'));
     expect(screen.queryByText('A csomagja belépett a hálózatunkba')).toBeNull();
   });

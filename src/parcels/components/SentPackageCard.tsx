@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { OrderState, type OrderDto } from '../../api';
 import { strings } from '../../core/strings';
 import { Stepper } from '../../ui/components';
+import { itemName } from '../../ui/itemName';
 import { spaces } from '../../ui/theme';
 import { SENT_PACKAGE_STATES, sentPackageStatus } from '../parcelTexts';
 import { InfoButton } from '../../pickup-points/InfoButton';
@@ -31,7 +32,11 @@ export function SentPackageCard({ item, onInfoPress, style }: SentPackageCardPro
         <LabelledRow label={strings.packages.packageNumber} value={item.parcelNumber} />
         <LabelledRow label={strings.packages.status} value={sentPackageStatus(item.state)} />
       </View>
-      <InfoButton onPress={onInfoPress} style={styles.info} />
+      <InfoButton
+        onPress={onInfoPress}
+        accessibilityLabel={itemName(strings.messages.details, item.parcelNumber)}
+        style={styles.info}
+      />
       <Stepper
         dark
         steps={steps}

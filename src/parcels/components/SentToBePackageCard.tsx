@@ -4,7 +4,8 @@ import type { OrderDto } from '../../api';
 import { strings } from '../../core/strings';
 import { CustomButton } from '../../ui/components';
 import { icons, spaces, textStyle } from '../../ui/theme';
-import { isWaitingForPayment, numberOrDash } from '../parcelTexts';
+import { itemName } from '../../ui/itemName';
+import { formatDateTime, isWaitingForPayment, numberOrDash } from '../parcelTexts';
 import { PackageCard } from './PackageCard';
 import { SentToBePackageRows } from './SentToBePackageRows';
 
@@ -16,6 +17,9 @@ export interface SentToBePackageCardProps {
 /** One parcel waiting to be sent, with the way to pay it or to its hand-over PIN. */
 export function SentToBePackageCard({ item, onInfoPress }: SentToBePackageCardProps) {
   const size = item.parcelSizeDto;
+  const title = isWaitingForPayment(item.state) ? strings.packages.pay : strings.packages.pin;
+  // A parcel not yet paid has no number: its date, which the card shows too, tells it apart.
+  const parcel = item.parcelNumber || formatDateTime(item.createdAt);
 
   return (
     <PackageCard testID={`sent-to-be-package-${item.id ?? ''}`} style={styles.card}>
@@ -25,7 +29,8 @@ export function SentToBePackageCard({ item, onInfoPress }: SentToBePackageCardPr
         </View>
         <CustomButton
           small
-          title={isWaitingForPayment(item.state) ? strings.packages.pay : strings.packages.pin}
+          title={title}
+          accessibilityLabel={itemName(title, parcel)}
           iconRight={icons.arrowRight}
           onPress={onInfoPress}
           style={styles.button}

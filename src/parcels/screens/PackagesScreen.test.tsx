@@ -161,7 +161,7 @@ describe('PackagesScreen', () => {
     expect(waiting.getByText('Csomagponttól Házhoz')).toBeOnTheScreen();
     expect(waiting.getByText('10 x 30 x 40 cm')).toBeOnTheScreen();
     expect(waiting.getByText('max. - kg')).toBeOnTheScreen();
-    fireEvent.press(waiting.getByRole('button', { name: 'Pinkód' }));
+    fireEvent.press(waiting.getByRole('button', { name: 'Pinkód: 20000000000002' }));
     expect(focusedRoute()).toBe('SentToBePackageDetails');
     expect(screen.getByTestId('package-pin')).toHaveTextContent('4821');
     expect(screen.getByText('Feladásra váró (2)')).toBeOnTheScreen();

@@ -103,6 +103,10 @@ function DocumentView({
 
   const atFirst = current <= 1;
   const atLast = current >= pageCount;
+  // The page a button turns to follows its name: the screen around may have a button of the same
+  // text (a "back" that leaves the document).
+  const pageButtonName = (label: string | undefined, page: number) =>
+    label && `${label}: ${Math.min(Math.max(page, 1), pageCount)} / ${pageCount}`;
 
   return (
     <View style={[styles.fill, style]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
@@ -113,7 +117,7 @@ function DocumentView({
         <View testID="pdf-pager" style={styles.pager}>
           <Pressable
             role="button"
-            aria-label={pageButtonLabels?.previous}
+            aria-label={pageButtonName(pageButtonLabels?.previous, current - 1)}
             aria-disabled={atFirst}
             disabled={atFirst}
             onPress={() => setWanted(current - 1)}
@@ -124,7 +128,7 @@ function DocumentView({
           <Text style={styles.position}>{`${current} / ${pageCount}`}</Text>
           <Pressable
             role="button"
-            aria-label={pageButtonLabels?.next}
+            aria-label={pageButtonName(pageButtonLabels?.next, current + 1)}
             aria-disabled={atLast}
             disabled={atLast}
             onPress={() => setWanted(current + 1)}

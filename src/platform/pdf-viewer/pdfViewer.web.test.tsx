@@ -63,7 +63,8 @@ describe('web PDF viewer', () => {
   it('pages through to the last page with its buttons, and no further', async () => {
     const { events } = renderViewer('https://a.example/three.pdf');
     await settle();
-    const next = screen.getByRole('button', { name: labels.next });
+    expect(screen.getByRole('button', { name: 'Előző: 1 / 3' })).toBeDisabled();
+    const next = screen.getByRole('button', { name: 'Következő: 2 / 3' });
     fireEvent.press(next);
     fireEvent.press(next);
     fireEvent.press(next);
@@ -73,7 +74,8 @@ describe('web PDF viewer', () => {
       [2, 3],
       [3, 3],
     ]);
-    fireEvent.press(screen.getByRole('button', { name: labels.previous }));
+    expect(screen.getByRole('button', { name: 'Következő: 3 / 3' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Előző: 2 / 3' }));
     await settle();
     expect(events.page).toHaveBeenLastCalledWith(2, 3);
   });
@@ -97,7 +99,7 @@ describe('web PDF viewer', () => {
     await settle();
     expect(events.error).toHaveBeenCalledTimes(1);
     expect(events.loaded).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: labels.next })).toBeNull();
+    expect(screen.queryByRole('button', { name: new RegExp(`^${labels.next}`) })).toBeNull();
   });
 
   it('drops the old document for a new address', async () => {

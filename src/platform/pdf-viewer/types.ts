@@ -14,7 +14,10 @@ export interface PdfViewerProps {
   onPageChanged?: (page: number, pageCount: number) => void;
   /** The document could not be loaded or drawn. */
   onError?: (error: unknown) => void;
-  /** Accessible names of the page buttons, where the platform draws its own (web). */
+  /**
+   * Accessible names of the page buttons, where the platform draws its own (web); each is followed
+   * by the page the button turns to, as "name: 2 / 3".
+   */
   pageButtonLabels?: { previous: string; next: string };
   style?: StyleProp<ViewStyle>;
 }

@@ -17,6 +17,8 @@ export type ButtonType = 'primary' | 'secondary' | 'text';
 export interface CustomButtonProps {
   /** Shown upper-cased; also the button's accessible name as written. */
   title?: string;
+  /** A fuller accessible name, where the title alone would not tell this button from another. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   disabled?: boolean;
   /** Look of the button; any other value looks like "primary". */
@@ -37,6 +39,7 @@ export type ButtonRecord = CustomButtonProps;
 
 export function CustomButton({
   title,
+  accessibilityLabel,
   onPress,
   disabled = false,
   type = 'primary',
@@ -62,7 +65,7 @@ export function CustomButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

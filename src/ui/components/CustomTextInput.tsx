@@ -33,6 +33,11 @@ export interface CustomTextInputProps {
   suffix?: string;
   /** Press-to-pick mode: the field cannot be typed into and a press anywhere on it calls this. */
   onPress?: () => void;
+  /**
+   * The control's accessible name (the button's in press-to-pick mode, else the field's), where the
+   * placeholder alone would not tell it from another field of the screen.
+   */
+  accessibilityLabel?: string;
   /** Submitting moves the focus to this field and keeps the keyboard open. */
   nextInputRef?: RefObject<TextInput | null>;
   style?: StyleProp<ViewStyle>;
@@ -52,6 +57,7 @@ export function CustomTextInput({
   iconLeft,
   suffix,
   onPress,
+  accessibilityLabel,
   nextInputRef,
   style,
   ref,
@@ -94,6 +100,12 @@ export function CustomTextInput({
         blurOnSubmit={!nextInputRef}
         placeholderTextColor={c.text.placeholder}
         {...textInputProps}
+        // In pick mode the name is the button's.
+        accessibilityLabel={
+          pickMode
+            ? textInputProps?.accessibilityLabel
+            : (accessibilityLabel ?? textInputProps?.accessibilityLabel)
+        }
         ref={ref}
         editable={pickMode ? false : (textInputProps?.editable ?? true)}
         // In pick mode the button around the field is the control: the field inside is no second
@@ -140,7 +152,7 @@ export function CustomTextInput({
       {pickMode ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={textInputProps?.placeholder ?? textInputProps?.value}
+          accessibilityLabel={accessibilityLabel ?? textInputProps?.placeholder ?? textInputProps?.value}
           onPress={onPress}
         >
           {field}

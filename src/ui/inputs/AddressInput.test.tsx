@@ -418,6 +418,38 @@ describe('AddressInput', () => {
     });
   });
 
+  describe('names', () => {
+    const PICKERS = ['Ország', 'Irányítószám', 'Lakhely, Város', 'Utca, tér'];
+    const FIELDS = ['H. szám', 'Épület', 'Lépcsőház', 'Emelet', 'Ajtó', 'Adószám', 'Csoportos adószám'];
+    const business = { ...vac, isBusiness: true };
+
+    it.each([
+      ['without a section, by its placeholder', undefined, (name: string) => name],
+      [
+        'in a section, by its placeholder and the section',
+        'Számlázási címem',
+        (name: string) => `${name}: Számlázási címem`,
+      ],
+    ])('names each control %s', (_, section, named) => {
+      renderForm({ section, showBillingInputs: true, initialState: business });
+      for (const picker of PICKERS)
+        expect(screen.getByRole('button', { name: named(picker) })).toBeOnTheScreen();
+      for (const field of FIELDS)
+        expect(textField(field).props.accessibilityLabel).toBe(
+          section === undefined ? undefined : named(field),
+        );
+    });
+
+    it('opens the search of a picker named after its section', async () => {
+      jest.spyOn(addressService, 'getCitiesAndPostalCodes').mockResolvedValue([]);
+      renderForm({ section: 'Feladási címem', initialState: { country: 'HU' } });
+      fireEvent.press(screen.getByRole('button', { name: 'Irányítószám: Feladási címem' }));
+      await wait(0);
+      // The search field is the modal's own: named by the placeholder alone.
+      expect(searchField('Irányítószám')).toBeOnTheScreen();
+    });
+  });
+
   it.each([
     ['dense', 10, { flex: 4 }],
     ['full', 20, {}],

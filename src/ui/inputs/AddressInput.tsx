@@ -19,6 +19,7 @@ import type { PickerItem } from '../modals/PickerItem';
 import { CountryPicker } from '../pickers/CountryPicker';
 import { PostCodePicker } from '../pickers/PostCodePicker';
 import { StreetPicker } from '../pickers/StreetPicker';
+import { itemName } from '../itemName';
 import { icons, spaces } from '../theme';
 import { validateAddress, type AddressErrors } from './validateAddress';
 
@@ -54,6 +55,11 @@ export interface AddressInputProps {
    * address, else the house number), so that the field before the form can move the focus in.
    */
   firstInputRef?: RefObject<TextInput | null>;
+  /**
+   * The title of the form's section, added to the name of each of its controls, where a screen
+   * shows two address forms whose fields would otherwise share their names.
+   */
+  section?: string;
 }
 
 type AddressField = keyof AppAddress;
@@ -128,6 +134,7 @@ export function AddressInput({
   showBillingInputs,
   nextInputRef,
   firstInputRef,
+  section,
 }: AddressInputProps) {
   const [{ inputs, errors }, dispatch] = useReducer(formReducer, undefined, (): FormState => ({
     inputs: { country: isHungaryAllowed === false ? undefined : 'HU', ...initialState },
@@ -190,6 +197,12 @@ export function AddressInput({
 
   const onStreetPress = postCodeMissing ? () => showPrompt(strings.shipping.postalCodeNeeded) : undefined;
 
+  // The placeholder names a control; the section, where given, tells it from its twin in another form.
+  const named = (placeholder: string) => ({
+    placeholder,
+    accessibilityLabel: section ? itemName(placeholder, section) : undefined,
+  });
+
   const field = (name: TextFieldName) => ({
     value: inputs[name],
     error: errors[name],
@@ -198,6 +211,7 @@ export function AddressInput({
 
   const countryField = (
     <CountryPicker
+      {...named(strings.placeholders.country)}
       value={country}
       isHungaryAllowed={isHungaryAllowed}
       isGlobalAllowed={isGlobalAllowed}
@@ -210,6 +224,7 @@ export function AddressInput({
 
   const postCodeField = (
     <PostCodePicker
+      {...named(strings.placeholders.zipCode)}
       value={postalCode}
       countryCode={country}
       disabled={disable || isMissing(country)}
@@ -222,6 +237,7 @@ export function AddressInput({
   const cityField = (
     <CustomTextInput
       onPress={onCityPress}
+      accessibilityLabel={named(strings.placeholders.city).accessibilityLabel}
       iconLeft={icons.inputCity}
       error={errors.city}
       style={[below, dense && styles.wide]}
@@ -231,6 +247,7 @@ export function AddressInput({
 
   const streetField = isHungarian ? (
     <StreetPicker
+      {...named(strings.placeholders.address)}
       value={addressLine1}
       postCode={postalCode}
       city={city}
@@ -243,7 +260,7 @@ export function AddressInput({
   ) : (
     <FormTextField
       {...field('addressLine1')}
-      placeholder={strings.placeholders.address}
+      {...named(strings.placeholders.address)}
       icon={icons.inputAddress}
       // The first field that takes typing; the field before the form may move the focus here.
       inputRef={firstInputRef}
@@ -256,7 +273,7 @@ export function AddressInput({
   const houseNumberField = (
     <FormTextField
       {...field('addressLine2')}
-      placeholder={strings.placeholders.addressNumber}
+      {...named(strings.placeholders.addressNumber)}
       icon={icons.inputAddressNumber}
       // Nothing but the street text field leads here, so behind the street picker the house
       // number is the form's first field that takes typing.
@@ -292,7 +309,7 @@ export function AddressInput({
       <View style={styles.row}>
         <FormTextField
           {...field('building')}
-          placeholder={strings.placeholders.building}
+          {...named(strings.placeholders.building)}
           inputRef={buildingRef}
           nextInputRef={departmentRef}
           editable={!disable}
@@ -300,7 +317,7 @@ export function AddressInput({
         />
         <FormTextField
           {...field('department')}
-          placeholder={strings.placeholders.department}
+          {...named(strings.placeholders.department)}
           inputRef={departmentRef}
           nextInputRef={floorRef}
           editable={!disable}
@@ -308,7 +325,7 @@ export function AddressInput({
         />
         <FormTextField
           {...field('floor')}
-          placeholder={strings.placeholders.floor}
+          {...named(strings.placeholders.floor)}
           inputRef={floorRef}
           nextInputRef={flatNumberRef}
           editable={!disable}
@@ -316,7 +333,7 @@ export function AddressInput({
         />
         <FormTextField
           {...field('flatNumber')}
-          placeholder={strings.placeholders.flatNumber}
+          {...named(strings.placeholders.flatNumber)}
           inputRef={flatNumberRef}
           // While the tax fields are hidden the key keeps the keyboard and moves nothing.
           nextInputRef={showBillingInputs === true ? taxNumberRef : nextInputRef}
@@ -338,7 +355,7 @@ export function AddressInput({
             <>
               <FormTextField
                 {...field('taxNumber')}
-                placeholder={strings.placeholders.taxNumber}
+                {...named(strings.placeholders.taxNumber)}
                 icon={icons.inputTaxNumber}
                 inputRef={taxNumberRef}
                 nextInputRef={groupTaxNumberRef}
@@ -348,7 +365,7 @@ export function AddressInput({
               />
               <FormTextField
                 {...field('groupTaxNumber')}
-                placeholder={strings.placeholders.groupTaxNumber}
+                {...named(strings.placeholders.groupTaxNumber)}
                 icon={icons.inputTaxNumber}
                 inputRef={groupTaxNumberRef}
                 nextInputRef={nextInputRef}
@@ -379,6 +396,7 @@ interface FormTextFieldProps {
   error?: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  accessibilityLabel?: string;
   icon?: ImageSourcePropType;
   inputRef?: Ref<TextInput>;
   nextInputRef?: RefObject<TextInput | null>;
@@ -392,6 +410,7 @@ function FormTextField({
   error,
   onChangeText,
   placeholder,
+  accessibilityLabel,
   icon,
   inputRef,
   nextInputRef,
@@ -402,6 +421,7 @@ function FormTextField({
   return (
     <CustomTextInput
       ref={inputRef}
+      accessibilityLabel={accessibilityLabel}
       iconLeft={icon}
       nextInputRef={nextInputRef}
       error={error}

@@ -21,6 +21,8 @@ export interface AddressPickerProps<T, P> {
   /** The text shown for `value`; `value` itself when absent. */
   displayText?: (value?: string) => string;
   placeholder?: string;
+  /** The field's accessible name in place of the placeholder. */
+  accessibilityLabel?: string;
   /** Picture at the left of the field and of the search field. */
   icon?: ImageSourcePropType;
   error?: string;
@@ -46,6 +48,7 @@ export function AddressPicker<T, P>({
   value,
   displayText,
   placeholder,
+  accessibilityLabel,
   icon,
   error,
   disabled,
@@ -88,6 +91,7 @@ export function AddressPicker<T, P>({
   return (
     <CustomTextInput
       onPress={open}
+      accessibilityLabel={accessibilityLabel}
       iconLeft={icon}
       icon={icons.arrowDown}
       iconContainerStyle={[styles.arrowBox, { borderColor: c.border }, iconContainerStyle]}
