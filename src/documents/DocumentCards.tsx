@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DocumentInfoDto } from '../api';
 import { strings } from '../core/strings';
 import { Card, IconButton } from '../ui/components';
+import { itemName } from '../ui/itemName';
 import { icons, spaces, textStyle } from '../ui/theme';
 import { validFromDate } from './documentDates';
 import { useDocumentActions } from './useDocumentActions';
@@ -18,14 +19,14 @@ function DocumentButtons({ document }: { document: DocumentInfoDto }) {
       <IconButton
         icon={icons.eye}
         title={strings.documents.view}
-        accessibilityLabel={`${strings.documents.view}: ${name}`}
+        accessibilityLabel={itemName(strings.documents.view, name)}
         isLoading={viewing}
         onPress={() => void view()}
       />
       <IconButton
         icon={icons.download}
         title={strings.documents.download}
-        accessibilityLabel={`${strings.documents.download}: ${name}`}
+        accessibilityLabel={itemName(strings.documents.download, name)}
         isLoading={downloading}
         onPress={() => void download()}
       />

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../core/navigation/routes';
 import { strings } from '../core/strings';
 import { showPrompt } from '../platform/prompt';
 import { Card, IconButton } from '../ui/components';
+import { itemName } from '../ui/itemName';
 import { icons, spaces, textStyle } from '../ui/theme';
 import { invoiceDate } from './documentDates';
 import { useFile } from './FileContext';
@@ -47,14 +48,14 @@ export function InvoiceCard({ invoice }: { invoice: InvoiceDto }) {
           small
           icon={icons.eye}
           title={strings.invoices.view}
-          accessibilityLabel={`${strings.invoices.view}: ${number}`}
+          accessibilityLabel={itemName(strings.invoices.view, number)}
           onPress={view}
         />
         <IconButton
           small
           icon={icons.download}
           title={strings.invoices.download}
-          accessibilityLabel={`${strings.invoices.download}: ${number}`}
+          accessibilityLabel={itemName(strings.invoices.download, number)}
           isLoading={downloading}
           onPress={download}
         />
