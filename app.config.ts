@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import nativePermissions from './config/nativePermissions.json';
+
 /** Build-time keys, read from the environment and handed to the app under the same names. */
 export const BUILD_CONFIG_KEYS = [
   'BASE_URL',
@@ -61,14 +63,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'hu.zelvo.davoraduvud',
     versionCode: 1,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './config/firebase/google-services.json',
-    permissions: [
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.USE_BIOMETRIC',
-      'android.permission.READ_CONTACTS',
-    ],
-    // Contacts are only read (to fill a recipient). Expo's automatic contacts plugin also asks for
-    // writing; without it in the manifest, expo-contacts requests READ_CONTACTS alone.
-    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
+    // What the app uses, and what it blocks of what its libraries and the template declare
+    // (`config/nativePermissions.json` says which feature or library each one is for). The push
+    // library's own permissions come with it.
+    permissions: Object.keys(nativePermissions.android.asked),
+    blockedPermissions: Object.keys(nativePermissions.android.blocked),
   },
   web: {
     name: 'davorAduvud',
