@@ -8,7 +8,10 @@ export interface DownloadedPdf {
 
 export interface DownloadRequest {
   url: string;
-  /** One file name, already made safe: no separator and no dot segment can reach it. */
+  /**
+   * One file name, already made safe. The phone refuses a name that is not one file name (a separator,
+   * a leading dot, more than 255 bytes) or whose decoded path would lie anywhere but in the folder.
+   */
   fileName: string;
   headers: Record<string, string>;
   /** Whether the download may be sent to this address: asked of the first one and of every redirect. */
