@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { openFromDrawer } from './helpers/drawer';
 import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
-import { requestLog, resetStandIns, userOf } from './standIns';
+import { injectFault, requestLog, resetStandIns, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
 
@@ -82,4 +82,61 @@ test("a guest's privacy screen works without signing in, and a document whose fi
   await page.getByRole('button', { name: 'Megnézem: Nyereményjáték szabályzata', exact: true }).click();
   await expect(promptTitled(page, ATTENTION)).toContainText('Fájl betöltése sikertelen');
   await answerPrompt(page, ATTENTION, 'OK');
+});
+
+/**
+ * Gives the page a share sheet that, as the browsers that have one do, opens only within a few seconds
+ * of the press that asked for it; the names of the files it took are kept in `sharedFiles`.
+ */
+async function withShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.assign(navigator, {
+      canShare: (data?: ShareData) => Boolean(data?.files?.length),
+      share: async (data: ShareData) => {
+        if (!navigator.userActivation.isActive) {
+          throw new DOMException(
+            'Must be handling a user gesture to perform a share request.',
+            'NotAllowedError',
+          );
+        }
+        shared.push(...(data.files ?? []).map((file) => file.name));
+      },
+    });
+  });
+}
+
+const sharedFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles);
+
+test('a file that arrives after the press no longer counts is saved as a download, not failed', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await withShareSheet(page);
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await openFromDrawer(page, 'E-számláim');
+  const download = page.getByRole('button', { name: 'Letöltöm: 2024/001', exact: true });
+
+  await download.click();
+  await expect.poll(() => sharedFiles(page)).toEqual(['2024-001.pdf']);
+
+  // The file host takes 6 s: the browser would refuse the share sheet by then.
+  await injectFault('/files/szamla-2024-001.pdf', { delayMs: 6000, times: 1 });
+  const slowInvoice = page.waitForEvent('download', { timeout: 20_000 });
+  await download.click();
+  expect((await slowInvoice).suggestedFilename()).toBe('2024-001.pdf');
+
+  // A document whose address look-up and file both take their time: 6.5 s after the press.
+  await openFromDrawer(page, 'Dokumentumok');
+  await injectFault('/api/Files/:id', { delayMs: 3500, times: 1 });
+  await injectFault('/files/dijszabas-2026.pdf', { delayMs: 3000, times: 1 });
+  const slowDocument = page.waitForEvent('download', { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Letöltés: Díjszabás 2026/2027', exact: true }).click();
+  expect((await slowDocument).suggestedFilename()).toBe('Díjszabás 2026-2027.pdf');
+
+  await expect(promptTitled(page, ATTENTION)).toHaveCount(0);
+  expect(await sharedFiles(page)).toEqual(['2024-001.pdf']);
 });

@@ -11,9 +11,12 @@ import { useDocumentActions } from './useDocumentActions';
 const validFromLine = (document: DocumentInfoDto) =>
   strings.formatString(strings.documents.validFrom, validFromDate(document.validFrom));
 
+/** The document's title; "-" without one, as for the other absent values. */
+const titleOf = (document: DocumentInfoDto) => document.name || '-';
+
 function DocumentButtons({ document }: { document: DocumentInfoDto }) {
   const { viewing, downloading, view, download } = useDocumentActions(document);
-  const name = document.name ?? '';
+  const name = titleOf(document);
   return (
     <>
       <IconButton
@@ -38,7 +41,7 @@ function DocumentButtons({ document }: { document: DocumentInfoDto }) {
 export function DocumentCard({ document }: { document: DocumentInfoDto }) {
   return (
     <Card style={styles.documentCard}>
-      <Text style={[textStyle.regularExtraLarge, textStyle.center]}>{document.name}</Text>
+      <Text style={[textStyle.regularExtraLarge, textStyle.center]}>{titleOf(document)}</Text>
       <Text style={[textStyle.regularSmall, textStyle.center]}>{validFromLine(document)}</Text>
       <View style={styles.spread}>
         <DocumentButtons document={document} />
@@ -52,7 +55,7 @@ export function PrivacyPolicyCard({ document }: { document: DocumentInfoDto }) {
   return (
     <Card style={styles.privacyCard}>
       <View style={styles.privacyText}>
-        <Text style={textStyle.regularExtraLarge}>{document.name}</Text>
+        <Text style={textStyle.regularExtraLarge}>{titleOf(document)}</Text>
         <Text style={textStyle.regularSmall}>{validFromLine(document)}</Text>
       </View>
       <View style={styles.side}>

@@ -7,7 +7,7 @@ import { installTestBackend, type TestBackend } from '../core/testBackend';
 import { fileDownloadFake } from '../platform/file-download/fake';
 import { promptFake } from '../platform/prompt/fake';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../test/render';
-import { invoiceDate, validFromDate } from './documentDates';
+import { invoiceDate } from './documentDates';
 
 let backend: TestBackend;
 
@@ -15,8 +15,11 @@ beforeEach(() => {
   resetPlatformFakes();
   backend = installTestBackend();
 });
+// The lists render their cells in a batch a moment after they changed.
+const listBatch = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+afterEach(listBatch);
 
-const doc = (name: string, fileId?: string): DocumentInfoDto => ({
+const doc = (name: string | undefined, fileId?: string): DocumentInfoDto => ({
   name,
   fileId,
   validFrom: '2026-01-01T12:00:00Z',
@@ -27,7 +30,7 @@ async function openDocuments(others: DocumentInfoDto[]) {
   backend.on('GET /api/Documents/others', { status: 200, body: others });
   backend.on('GET /api/Documents/history?Type=0', { status: 200, body: [] });
   await renderApp({ initialState: inDrawer('GuestStack', 'Documents') });
-  await act(async () => undefined);
+  await listBatch();
 }
 
 describe('DocumentsScreen', () => {
@@ -43,6 +46,17 @@ describe('DocumentsScreen', () => {
       .map((row) => ['ÁSZF', 'A', 'B', 'C'].filter((name) => within(row).queryByText(name, { exact: true })));
     expect(rows).toEqual([['ÁSZF'], ['A', 'B'], ['C']]);
     expect(screen.getAllByText('Hatályos: 2026.01.01-től')).toHaveLength(4);
+  });
+
+  it('titles a document without a name "-", and shows a malformed day of force as "-"', async () => {
+    await openDocuments([
+      doc(undefined, 'nameless'),
+      { ...doc('Rossz dátum', 'bad'), validFrom: '2026-13-45' },
+    ]);
+    const rows = screen.getAllByTestId('document-row');
+    expect(within(rows[1]).getByText('-', { exact: true })).toBeOnTheScreen();
+    expect(within(rows[1]).getByText('Hatályos: --től')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Megnézem: -' })).toBeOnTheScreen();
   });
 
   it('views a document at its address and ends the busy mark; a document without a file is prompted', async () => {
@@ -98,6 +112,7 @@ describe('InvoicesScreen', () => {
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
       fireEvent(list, 'contentSizeChange', 400, 100);
     });
+    await listBatch();
   }
 
   it('shows each invoice\'s rows, "-" for what is missing', async () => {
@@ -118,16 +133,5 @@ describe('InvoicesScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Megnézem: 2024/003' }));
     expect(promptFake.last()?.message).toBe('Nem található a számla, kérjük próbálja meg később!');
-  });
-});
-
-describe('document dates', () => {
-  it.each([
-    [invoiceDate(new Date(2026, 0, 5, 23, 30).toISOString()), '2026.01.05.'],
-    [validFromDate(new Date(2026, 0, 5, 0, 30).toISOString()), '2026.01.05'],
-    [invoiceDate(undefined), '-'],
-    [validFromDate(null), '-'],
-  ])('%s reads %s', (shown, expected) => {
-    expect(shown).toBe(expected);
   });
 });

@@ -1,9 +1,9 @@
 import { isViewablePdfUrl } from '../core/pdfUrls';
 import { DownloadError, downloadPdf, type DownloadedPdf } from '../platform/file-download';
-import { safeFileBaseName } from './safeFileName';
+import { safePdfFileName } from './safeFileName';
 
-/** A PDF host that never answers must not keep the spinner turning. */
-export const DOWNLOAD_TIMEOUT_MS = 30_000;
+/** A PDF host that stops sending (or never answers) must not keep the spinner turning. */
+export const DOWNLOAD_STALL_TIMEOUT_MS = 30_000;
 
 /**
  * Downloads PDFs into the app's documents folder. The request is not the backend's: it carries no
@@ -14,13 +14,14 @@ export class FileApi {
 
   /**
    * Downloads the PDF at `url` as "<name>.pdf" ("document.pdf" without a usable name). Fails for an
-   * address that is not https (http only on loopback), a status above 300, no answer in time, or a
-   * transport failure. The same download asked again while it runs is that one download.
+   * address that is not https (http only on loopback), first or redirected to, a status above 300,
+   * no data for `DOWNLOAD_STALL_TIMEOUT_MS`, or a transport failure; a slow download that keeps
+   * arriving is not cut off. The same download asked again while it runs is that one download.
    */
   generatePdf(url: string, name?: string | null): Promise<DownloadedPdf> {
     if (!isViewablePdfUrl(url))
       return Promise.reject(new DownloadError('Only https addresses are downloaded'));
-    const fileName = `${safeFileBaseName(name)}.pdf`;
+    const fileName = safePdfFileName(name);
     const key = `${fileName}\n${url}`;
     const running = this.running.get(key);
     if (running) return running;
@@ -28,7 +29,8 @@ export class FileApi {
       url,
       fileName,
       headers: { Accept: 'application/pdf', 'Content-Type': 'application/json' },
-      timeoutMs: DOWNLOAD_TIMEOUT_MS,
+      isAllowedAddress: isViewablePdfUrl,
+      stallTimeoutMs: DOWNLOAD_STALL_TIMEOUT_MS,
     }).finally(() => this.running.delete(key));
     this.running.set(key, download);
     return download;

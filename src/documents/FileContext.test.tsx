@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { isViewablePdfUrl } from '../core/pdfUrls';
 import { fileDownloadFake } from '../platform/file-download/fake';
 import { promptFake } from '../platform/prompt/fake';
 import { FileProvider, useFile } from './FileContext';
@@ -29,7 +30,8 @@ describe('shareFile', () => {
         url: PDF,
         fileName: '2024-001.pdf',
         headers: { Accept: 'application/pdf', 'Content-Type': 'application/json' },
-        timeoutMs: 30_000,
+        isAllowedAddress: isViewablePdfUrl,
+        stallTimeoutMs: 30_000,
       },
     ]);
     expect(fileDownloadFake.shares().map((file) => file.fileName)).toEqual(['2024-001.pdf']);

@@ -1,4 +1,5 @@
-import { DownloadError, type DownloadedPdf, type FileDownloadFacility } from './types';
+import { transferFile } from './transfer';
+import type { DownloadedPdf, FileDownloadFacility } from './types';
 
 export { DownloadError } from './types';
 export type { DownloadedPdf, DownloadRequest, FileDownloadFacility } from './types';
@@ -15,47 +16,69 @@ export const downloadPdf: FileDownloadFacility['downloadPdf'] = async ({
   url,
   fileName,
   headers,
-  timeoutMs,
+  isAllowedAddress,
+  stallTimeoutMs,
 }) => {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const answer = await fetch(url, { headers, signal: controller.signal, credentials: 'omit' }).catch(() => {
-      throw new DownloadError(controller.signal.aborted ? 'No answer in time' : 'Download failed');
-    });
-    if (answer.status > 300) throw new DownloadError(`Status ${answer.status}`, answer.status);
-    const blob = await answer.blob().catch(() => {
-      throw new DownloadError('Download cut off');
-    });
-    const uri = URL.createObjectURL(blob);
-    blobs.set(uri, blob);
-    return { uri, fileName };
-  } finally {
-    clearTimeout(timer);
-  }
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  // The browser follows redirects itself and shows only where they ended; on a page served over https
+  // it also refuses any plain-http step of them (mixed content).
+  await transferFile({
+    url,
+    headers,
+    isAllowedAddress,
+    stallTimeoutMs,
+    redirect: 'follow',
+    fetch: (address, init) => fetch(address, { ...init, credentials: 'omit' }),
+    onChunk: (bytes) => void chunks.push(new Uint8Array(bytes)),
+  });
+  const blob = new Blob(chunks, { type: 'application/pdf' });
+  const uri = URL.createObjectURL(blob);
+  blobs.set(uri, blob);
+  return { uri, fileName };
 };
 
-export const sharePdf: FileDownloadFacility['sharePdf'] = async ({ uri, fileName }: DownloadedPdf) => {
+const isDomError = (error: unknown, name: string) => error instanceof DOMException && error.name === name;
+
+/** Hands the file to the browser's own download, under its name. */
+function saveAsDownload(uri: string, fileName: string): void {
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+/**
+ * Opens the share sheet where the browser has one and still counts the press that asked for it (a
+ * browser lets a page open it only for a few seconds after a press, and a slow look-up or download
+ * outlasts that); otherwise, or when the browser refuses the sheet, the file is saved as a download.
+ */
+async function shareOrSave(uri: string, fileName: string): Promise<void> {
   const blob = blobs.get(uri);
   const file = blob ? new File([blob], fileName, { type: 'application/pdf' }) : undefined;
-  if (file && navigator.canShare?.({ files: [file] })) {
+  const pressCounts = navigator.userActivation?.isActive !== false;
+  if (file && pressCounts && navigator.canShare?.({ files: [file] })) {
     try {
       await navigator.share({ files: [file] });
+      return;
     } catch (error) {
       // Closing the sheet without sharing is not a failure.
-      if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+      if (isDomError(error, 'AbortError')) return;
+      if (!isDomError(error, 'NotAllowedError')) throw error;
     }
-  } else {
-    const link = document.createElement('a');
-    link.href = uri;
-    link.download = fileName;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
   }
-  setTimeout(() => {
-    URL.revokeObjectURL(uri);
-    blobs.delete(uri);
-  }, RELEASE_AFTER_MS);
+  saveAsDownload(uri, fileName);
+}
+
+export const sharePdf: FileDownloadFacility['sharePdf'] = async ({ uri, fileName }: DownloadedPdf) => {
+  try {
+    await shareOrSave(uri, fileName);
+  } finally {
+    setTimeout(() => {
+      URL.revokeObjectURL(uri);
+      blobs.delete(uri);
+    }, RELEASE_AFTER_MS);
+  }
 };

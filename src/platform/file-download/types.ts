@@ -8,14 +8,19 @@ export interface DownloadedPdf {
 
 export interface DownloadRequest {
   url: string;
-  /** One file name, already made safe: no separator and no dot segment can reach it. */
+  /**
+   * One file name, already made safe. The phone refuses a name that is not one file name (a separator,
+   * a leading dot, more than 255 bytes) or whose decoded path would lie anywhere but in the folder.
+   */
   fileName: string;
   headers: Record<string, string>;
-  /** A download with no answer by then fails. */
-  timeoutMs: number;
+  /** Whether the download may be sent to this address: asked of the first one and of every redirect. */
+  isAllowedAddress(url: string): boolean;
+  /** A download that has had no answer, or no further bytes, for this long fails; a slow one does not. */
+  stallTimeoutMs: number;
 }
 
-/** Why a download failed: no answer in time, a refused status, or the transport itself. */
+/** Why a download failed: a refused address or status, no data in time, or the transport itself. */
 export class DownloadError extends Error {
   constructor(
     message: string,
@@ -32,7 +37,10 @@ export class DownloadError extends Error {
  * leaves an earlier good file of that name as it was.
  */
 export interface FileDownloadFacility {
-  /** Fails with `DownloadError` for a status above 300, a time-out or a transport failure. */
+  /**
+   * Fails with `DownloadError` for an address (first or redirected) that is not allowed, a status above
+   * 300, a stall or a transport failure.
+   */
   downloadPdf(request: DownloadRequest): Promise<DownloadedPdf>;
   /** Opens the share sheet for the file; closing it without sharing counts as success. */
   sharePdf(file: DownloadedPdf): Promise<void>;
