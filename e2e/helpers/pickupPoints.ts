@@ -59,3 +59,38 @@ export async function openDeliveryMapStep(page: Page): Promise<void> {
   ).toBeVisible();
   await expect(map(page)).toBeVisible();
 }
+
+/**
+ * Holds the page's position requests unanswered, as a slow fix does, until `releasePosition`.
+ * Call before the page loads.
+ */
+export async function holdPosition(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const held: PositionCallback[] = [];
+    (window as unknown as { heldPositions: PositionCallback[] }).heldPositions = held;
+    navigator.geolocation.getCurrentPosition = (success) => void held.push(success);
+  });
+}
+
+/** Answers the held position requests with this place. */
+export async function releasePosition(page: Page, latitude: number, longitude: number): Promise<void> {
+  await page.evaluate(
+    ([lat, lng]) => {
+      const held = (window as unknown as { heldPositions: PositionCallback[] }).heldPositions;
+      for (const answer of held.splice(0))
+        answer({ coords: { latitude: lat, longitude: lng }, timestamp: Date.now() } as GeolocationPosition);
+    },
+    [latitude, longitude],
+  );
+}
+
+/** The region a map load asked for: its centre and its half spans, in degrees. */
+export function regionOfLoad(query: Record<string, unknown>) {
+  const value = (key: string) => Number(query[`Filter.Range.${key}`]);
+  return {
+    latitude: value('CenterLatitude'),
+    longitude: value('CenterLongitude'),
+    halfLatitude: value('DeltaLatitude') - value('CenterLatitude'),
+    halfLongitude: value('DeltaLongitude') - value('CenterLongitude'),
+  };
+}

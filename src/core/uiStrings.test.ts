@@ -17,9 +17,9 @@ function everyText(): Entry[] {
 
 describe('built-in text table', () => {
   // 375 texts of the courier's table plus two accessible names: the drawer button's and a tile's with its badge.
-  it('has 24 sections and 378 texts', () => {
+  it('has 24 sections and 380 texts', () => {
     expect(Object.keys(hu)).toHaveLength(24);
-    expect(everyText()).toHaveLength(378);
+    expect(everyText()).toHaveLength(380);
   });
 
   it('has no empty text', () => {

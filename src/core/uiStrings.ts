@@ -316,6 +316,9 @@ export const hu = {
     pudo: 'Csomagpontok',
     locker: 'Automaták',
     searchMinimumLength: 'Minimum 3 karaktert adj meg a kereséshez!',
+    /** Accessible names of the map's zoom buttons (where the map has them). */
+    zoomIn: 'Nagyítás',
+    zoomOut: 'Kicsinyítés',
   },
   packagePointDetails: {
     title: 'Csomagpont információk',

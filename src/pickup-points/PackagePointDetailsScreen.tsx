@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickUpPointDetailsDto } from '../api';
 import type { HomeStackParamList, PackagePointsStackParamList } from '../core/navigation/routes';
@@ -26,7 +25,6 @@ export function PackagePointDetailsScreen({ route, navigation }: PackagePointDet
   const { id, buttonTitle } = route.params;
   const c = useColors();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [details, setDetails] = useState<PickUpPointDetailsDto>();
   const [isLoading, setIsLoading] = useState(false);
   // Asks for the position once each time the screen is shown or its parameters change; only the
@@ -105,7 +103,6 @@ export function PackagePointDetailsScreen({ route, navigation }: PackagePointDet
       </View>
       <BottomCard
         safeArea
-        style={{ paddingBottom: Math.max(insets.bottom, spaces.medium) }}
         button1={{
           title: buttonTitle ?? strings.packagePointDetails.backToMap,
           onPress: () => navigation.goBack(),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PickUpPointType } from '../api';
 import { installTestBackend } from '../core/testBackend';
@@ -6,7 +7,7 @@ import { ordersService } from '../core/services';
 import { geolocationFake } from '../platform/geolocation/fake';
 import { mapViewFake } from '../platform/map-view/fake';
 import { promptFake } from '../platform/prompt/fake';
-import { icons } from '../ui/theme';
+import { icons, spaces } from '../ui/theme';
 import { MarkerDetail } from './MarkerDetail';
 import { PackagePointsScreen } from './PackagePointsScreen';
 import {
@@ -157,6 +158,22 @@ describe('PackagePointDetailsScreen', () => {
     await act(async () => promptFake.press('Újra'));
     expect(details).toHaveBeenLastCalledWith('P-1', 19.2, 47.1);
     expect(screen.getByText('Távolság: 0.000 km')).toBeTruthy();
+  });
+
+  it('keeps 15 below its button, once', async () => {
+    jest.spyOn(ordersService, 'getPickUpPointDetails').mockResolvedValue({});
+    await openDetails();
+    const card = screen.getByTestId('bottom-card');
+    let below = 0;
+    for (
+      let node = screen.getByRole('button', { name: 'VISSZA A TÉRKÉPHEZ' }).parent;
+      node;
+      node = node.parent
+    ) {
+      below += Number(StyleSheet.flatten(node.props.style)?.paddingBottom ?? 0);
+      if (node === card) break;
+    }
+    expect(below).toBe(spaces.medium);
   });
 
   it('without a position asks without one', async () => {

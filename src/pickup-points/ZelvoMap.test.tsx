@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { PickUpPointType, type PickUpPointDto } from '../api';
+import { ordersService } from '../core/services';
+import { deviceInfoFake, type PlatformKind } from '../platform/device-info/fake';
 import { geolocationFake } from '../platform/geolocation/fake';
 import { mapViewFake } from '../platform/map-view/fake';
 import { promptFake } from '../platform/prompt/fake';
@@ -22,6 +24,7 @@ let requests: ReturnType<typeof fakePointRequests>;
 
 beforeEach(() => {
   resetMapFakes();
+  deviceInfoFake.reset();
   requests = fakePointRequests();
 });
 
@@ -265,6 +268,21 @@ describe('search', () => {
     expect(pointMarkers().map((marker) => marker.label)).toEqual(['Pont 3']);
   });
 
+  it('a position that comes after the search leaves the map on what was found', async () => {
+    geolocationFake.hold();
+    geolocationFake.setPosition({ latitude: 46.25, longitude: 20.14 });
+    await renderMap();
+    requests.count.mockResolvedValue({ count: 1 });
+    requests.list.mockResolvedValue(shops(1, 3));
+    await submit('Pécs');
+    const loads = requests.list.mock.calls.length;
+    geolocationFake.release();
+    await settleAnswers();
+    expect(requests.list.mock.calls).toHaveLength(loads);
+    expect(mapViewFake.props()?.initialRegion).toEqual(DEFAULT_REGION);
+    expect(pointMarkers().map((marker) => marker.label)).toEqual(['Pont 3']);
+  });
+
   it('an empty search loads the last region with an empty text', async () => {
     await renderMap();
     await settleOn(region(0.2, 0.2));
@@ -295,5 +313,38 @@ describe('selection', () => {
     requests.list.mockResolvedValueOnce([...shops(1), { ...shops(1, 5)[0], longitude: undefined }]);
     await renderMap();
     expect(pointMarkers().map((marker) => marker.key)).toEqual(['P-1']);
+  });
+});
+
+describe("behind a point's details", () => {
+  it('the hidden map loads nothing and keeps its markers', async () => {
+    jest.spyOn(ordersService, 'getPickUpPointDetails').mockResolvedValue({});
+    requests.list.mockResolvedValueOnce(shops(3));
+    await renderMap();
+    fireEvent.press(screen.getByLabelText('Pont 2'));
+    fireEvent.press(screen.getByTestId('marker-detail'));
+    await settleAnswers();
+    expect(screen.getByTestId('pickup-point-details')).toBeTruthy();
+    requests.list.mockClear();
+    requests.count.mockClear();
+
+    // What a covered map may report: a view of no size.
+    await settleOn({ ...region(0, 0) });
+    await settleOn(region(3, 3));
+    expect(requests.list).not.toHaveBeenCalled();
+    expect(requests.count).not.toHaveBeenCalled();
+    expect(pointMarkers()).toHaveLength(3);
+    expect(promptFake.open()).toHaveLength(0);
+  });
+});
+
+describe('grouping', () => {
+  it.each<[PlatformKind, boolean]>([
+    ['android', true],
+    ['ios', false],
+  ])('on %s is animated: %s', async (kind, animated) => {
+    deviceInfoFake.setPlatformKind(kind);
+    await renderMap();
+    expect(mapViewFake.props()?.grouping?.animated).toBe(animated);
   });
 });

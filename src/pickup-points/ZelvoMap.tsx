@@ -70,6 +70,8 @@ export function ZelvoMap({
   const region = useRef<MapRegion | undefined>(hasPlace(defaultPoint) ? initialRegion : undefined);
   const search = useRef('');
   const [deviceRegion, setDeviceRegion] = useState<MapRegion>();
+  // Set by the first search: a position that comes after it no longer opens the map.
+  const searched = useRef(false);
 
   // The start: at the given point, else at the device's position, else at the default region.
   useEffect(() => {
@@ -83,14 +85,15 @@ export function ZelvoMap({
     } else {
       getCurrentPosition().then(
         (position) => {
-          if (!shown) return;
+          if (!shown || searched.current) return;
           const start = { ...DEFAULT_REGION, latitude: position.latitude, longitude: position.longitude };
           setDeviceRegion(start);
           region.current = start;
           void loadPackagePoints({ type: pickupPointType, region: start }, markReady);
         },
         () => {
-          if (shown) void loadPackagePoints({ type: pickupPointType, region: DEFAULT_REGION }, markReady);
+          if (shown && !searched.current)
+            void loadPackagePoints({ type: pickupPointType, region: DEFAULT_REGION }, markReady);
         },
       );
     }
@@ -123,6 +126,7 @@ export function ZelvoMap({
       showPrompt(strings.errors.attention, strings.packagePoints.searchMinimumLength);
       return;
     }
+    searched.current = true;
     if (text !== '') {
       void loadPackagePoints({ type: pickupPointType, address: text }, (points) => {
         setSearchMarkersIds(points.map((point) => point.id ?? ''));

@@ -1,7 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PickUpPointDto } from '../api';
+import { strings } from '../core/strings';
+import { getPlatformKind } from '../platform/device-info';
 import { MapView, type MapMarker, type MapRegion, type MapViewHandle } from '../platform/map-view';
 import { fonts, useColors } from '../ui/theme';
 import { Cluster } from './Cluster';
@@ -67,10 +70,15 @@ export function ZelvoMapView({
     );
   }, [searchMarkersIds]);
 
+  // Groups change with an animation on Android only.
   const grouping = useMemo(
-    () => ({ color: c.primary, fontFamily: fonts.regular, animated: true }),
+    () => ({ color: c.primary, fontFamily: fonts.regular, animated: getPlatformKind() === 'android' }),
     [c.primary],
   );
+
+  // A map behind another screen (a point's details) is not shown: what it reports then is no view
+  // the user chose, so it changes nothing.
+  const focused = useIsFocused();
 
   const pointMarkers = useMemo<MapMarker[]>(
     () =>
@@ -126,7 +134,9 @@ export function ZelvoMapView({
       showsUserLocation
       markers={mapMarkers}
       grouping={grouping}
+      zoomControlNames={{ zoomIn: strings.packagePoints.zoomIn, zoomOut: strings.packagePoints.zoomOut }}
       onRegionChangeComplete={(region) => {
+        if (!focused) return;
         setLastRegion(region);
         onRegionChangeComplete(region);
       }}

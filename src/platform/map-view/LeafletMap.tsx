@@ -8,10 +8,11 @@ import { Image } from 'react-native';
 
 import outlines from './countryOutlines.json';
 import { GroupBubble } from './GroupBubble';
-import type { MapCoordinate, MapRegion, MapStyleRule, MapViewProps } from './types';
+import { cameraOfRegion, regionOfView } from './mapGeometry';
+import type { MapCoordinate, MapRegion, MapStyleRule, MapViewHandle, MapViewProps } from './types';
 import { useGroupedMarkers } from './useGroupedMarkers';
 
-const MAX_ZOOM = 18;
+const ZOOM_LIMITS = { minZoom: 3, maxZoom: 18 };
 const FIT_MAX_ZOOM = 17;
 
 /** The colours of land, water and borders, taken from the custom style where it names them. */
@@ -27,22 +28,18 @@ function paletteOf(style: MapStyleRule[] | undefined) {
   };
 }
 
-const boundsOf = (region: MapRegion) =>
-  L.latLngBounds(
-    [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
-    [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
-  );
-
-function regionOf(map: L.Map): MapRegion {
-  const bounds = map.getBounds();
+/** What the map shows; nothing while it has no size (a screen that covers it hides it so). */
+function regionOf(map: L.Map): MapRegion | undefined {
   const centre = map.getCenter();
-  return {
-    latitude: centre.lat,
-    longitude: centre.lng,
-    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
-    longitudeDelta: bounds.getEast() - bounds.getWest(),
-  };
+  const size = map.getSize();
+  return regionOfView(
+    { center: { latitude: centre.lat, longitude: centre.lng }, zoom: map.getZoom() },
+    { width: size.x, height: size.y },
+  );
 }
+
+/** A move of the map; `animate` false when it is made as the map opens or shows again. */
+type Move = (map: L.Map, animate: boolean) => void;
 
 interface MarkerProps {
   map: L.Map;
@@ -112,7 +109,12 @@ function LeafletMarker({ map, coordinate, label, anchor, onPress, children }: Ma
   return createPortal(children, content);
 }
 
-/** The web map: Leaflet over the country outlines, with the app's own grouping of nearby markers. */
+/**
+ * The web map: Leaflet over the country outlines, with the app's own grouping of nearby markers.
+ * While its element has no size (its screen is covered) it keeps its view, reports nothing and
+ * keeps the newest move asked of it for when it shows again; a move asked before it opened is the
+ * view it opens on.
+ */
 export default function LeafletMap({
   initialRegion,
   customMapStyle,
@@ -120,6 +122,7 @@ export default function LeafletMap({
   markers,
   grouping,
   onRegionChangeComplete,
+  zoomControlNames,
   ref,
 }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -129,6 +132,18 @@ export default function LeafletMap({
   useEffect(() => {
     settled.current = onRegionChangeComplete;
   });
+  // The map once it has opened (shown with a size for the first time), and a move waiting for it.
+  const opened = useRef<L.Map>(undefined);
+  const pending = useRef<Move>(undefined);
+
+  const jumpTo =
+    (region: MapRegion): Move =>
+    (target, animate) => {
+      const size = target.getSize();
+      const camera = cameraOfRegion(region, { width: size.x, height: size.y }, ZOOM_LIMITS);
+      if (!camera) return;
+      target.setView([camera.center.latitude, camera.center.longitude], camera.zoom, { animate });
+    };
 
   useEffect(() => {
     const element = container.current;
@@ -139,25 +154,48 @@ export default function LeafletMap({
       zoomControl: false,
       // Fractional zoom, so that a move shows the asked region exactly.
       zoomSnap: 0,
-      minZoom: 3,
-      maxZoom: MAX_ZOOM,
+      ...ZOOM_LIMITS,
     });
     element.style.background = palette.water;
     L.geoJSON(outlines as FeatureCollection, {
       interactive: false,
       style: { color: palette.border, weight: 1, fillColor: palette.land, fillOpacity: 1 },
     }).addTo(created);
+    if (zoomControlNames) {
+      L.control
+        .zoom({ zoomInTitle: zoomControlNames.zoomIn, zoomOutTitle: zoomControlNames.zoomOut })
+        .addTo(created);
+    }
+    const hasSize = () => element.clientWidth > 0 && element.clientHeight > 0;
     created.on('moveend', () => {
-      const region = regionOf(created);
+      const region = hasSize() ? regionOf(created) : undefined;
+      if (!region) return;
       setView({ region, zoom: created.getZoom() });
       settled.current?.(region);
     });
-    created.fitBounds(boundsOf(initialRegion), { animate: false });
-    const resize = new ResizeObserver(() => created.invalidateSize());
+    const takePending = () => {
+      const move = pending.current;
+      pending.current = undefined;
+      return move;
+    };
+    const show = () => {
+      if (!hasSize()) return;
+      if (!opened.current) {
+        opened.current = created;
+        (takePending() ?? jumpTo(initialRegion))(created, false);
+        return;
+      }
+      // Reports a region only when the size really changed; shown again as it was, it stays put.
+      created.invalidateSize();
+      takePending()?.(created, false);
+    };
+    const resize = new ResizeObserver(show);
     resize.observe(element);
+    show();
     setMap(created);
     return () => {
       resize.disconnect();
+      opened.current = undefined;
       created.remove();
     };
     // The map is made once, at its opening region; later moves go through the handle.
@@ -188,23 +226,35 @@ export default function LeafletMap({
     };
   }, [map, showsUserLocation]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      animateToRegion: (region, durationMs) =>
-        map?.fitBounds(boundsOf(region), { animate: durationMs > 0, duration: durationMs / 1000 }),
-      fitToCoordinates: (coordinates, { edgePadding, animated }) => {
-        if (!map || coordinates.length === 0) return;
-        map.fitBounds(L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple)), {
-          paddingTopLeft: [edgePadding.left, edgePadding.top],
-          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
-          maxZoom: FIT_MAX_ZOOM,
-          animate: animated,
-        });
+  useImperativeHandle(ref, (): MapViewHandle => {
+    const run = (move: Move) => {
+      const target = opened.current;
+      const size = target?.getContainer();
+      if (target && size && size.clientWidth > 0 && size.clientHeight > 0) move(target, true);
+      else pending.current = move;
+    };
+    return {
+      animateToRegion: (region, durationMs) => {
+        const move = jumpTo(region);
+        run((target, animate) => move(target, animate && durationMs > 0));
       },
-    }),
-    [map],
-  );
+      fitToCoordinates: (coordinates, { edgePadding, animated }) => {
+        if (coordinates.length === 0) return;
+        run((target, animate) =>
+          target.fitBounds(
+            L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple)),
+            {
+              paddingTopLeft: [edgePadding.left, edgePadding.top],
+              paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+              maxZoom: FIT_MAX_ZOOM,
+              animate: animate && animated,
+            },
+          ),
+        );
+      },
+    };
+    // The handle reads the map through refs, so it stays the same for the map's life.
+  }, []);
 
   const { fixed, grouped } = useGroupedMarkers(markers, grouping, view?.region, Math.floor(view?.zoom ?? 0));
 

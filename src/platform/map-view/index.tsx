@@ -3,14 +3,17 @@ import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
 import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import { GroupBubble } from './GroupBubble';
-import { regionAtZoom, zoomOfRegion } from './markerGrouping';
-import type { MapViewFacility } from './types';
+import { cameraOfRegion, type MapCamera } from './mapGeometry';
+import { zoomOfRegion } from './markerGrouping';
+import type { MapViewFacility, MapViewHandle } from './types';
 import { useGroupedMarkers } from './useGroupedMarkers';
 
 // A marker takes one picture; a list of resolutions collapses to its first entry.
 const singleImage = (image: ImageSourcePropType | undefined) => (Array.isArray(image) ? image[0] : image);
 
 const GROUP_ZOOM_MS = 300;
+// Google's zoom range.
+const ZOOM_LIMITS = { minZoom: 2, maxZoom: 21 };
 
 export type { MapMarker, MapRegion, MapStyleRule, MapViewHandle, MapViewProps } from './types';
 
@@ -31,14 +34,40 @@ export const MapView: MapViewFacility['MapView'] = ({
   const zoom = region ? zoomOfRegion(region, size.width) : 0;
   const { fixed, grouped } = useGroupedMarkers(markers, grouping, region, Math.floor(zoom));
 
-  useImperativeHandle(ref, () => ({
-    animateToRegion: (target, durationMs) => map.current?.animateToRegion(target, durationMs),
-    fitToCoordinates: (coordinates, options) => map.current?.fitToCoordinates(coordinates, options),
+  // A move can be made once the map is ready and laid out with a size; until then the newest waits.
+  const ready = useRef(false);
+  const laidOut = useRef({ width: 0, height: 0 });
+  const waiting = useRef<() => void>(undefined);
+  const canMove = () => ready.current && laidOut.current.width > 0 && laidOut.current.height > 0;
+  const flush = () => {
+    if (!canMove()) return;
+    const move = waiting.current;
+    waiting.current = undefined;
+    move?.();
+  };
+  const run = (move: () => void) => {
+    if (canMove()) move();
+    else waiting.current = move;
+  };
+  const moveCamera = (camera: MapCamera, durationMs: number) =>
+    map.current?.animateCamera({ center: camera.center, zoom: camera.zoom }, { duration: durationMs });
+
+  useImperativeHandle(ref, (): MapViewHandle => ({
+    // Placed by the same geometry the reported regions follow, so that the centre is kept.
+    animateToRegion: (target, durationMs) =>
+      run(() => {
+        const camera = cameraOfRegion(target, laidOut.current, ZOOM_LIMITS);
+        if (camera) moveCamera(camera, durationMs);
+      }),
+    fitToCoordinates: (coordinates, options) =>
+      run(() => map.current?.fitToCoordinates(coordinates, options)),
   }));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    laidOut.current = { width, height };
     setSize({ width, height });
+    flush();
   };
 
   return (
@@ -51,7 +80,13 @@ export const MapView: MapViewFacility['MapView'] = ({
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={showsUserLocation}
       onLayout={onLayout}
+      onMapReady={() => {
+        ready.current = true;
+        flush();
+      }}
       onRegionChangeComplete={(next: Region) => {
+        // A map without a size (hidden behind another screen) shows no region.
+        if (laidOut.current.width <= 0 || laidOut.current.height <= 0) return;
         setRegion(next);
         onRegionChangeComplete?.(next);
       }}
@@ -90,8 +125,8 @@ export const MapView: MapViewFacility['MapView'] = ({
               accessibilityLabel={String(entry.count)}
               tracksViewChanges
               onPress={() =>
-                map.current?.animateToRegion(
-                  regionAtZoom(entry.coordinate, entry.expansionZoom, size.width, size.height),
+                moveCamera(
+                  { center: entry.coordinate, zoom: entry.expansionZoom },
                   grouping.animated ? GROUP_ZOOM_MS : 0,
                 )
               }

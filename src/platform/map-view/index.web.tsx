@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapViewFacility } from './types';
+import type { MapViewFacility, MapViewHandle } from './types';
 
 export type { MapMarker, MapRegion, MapStyleRule, MapViewHandle, MapViewProps } from './types';
 
@@ -32,9 +32,31 @@ const RETRY_MS = 5000;
  * code is there the map's place stays empty, and stays so while the fetch fails (no connection),
  * asking again every few seconds: the rest of the screen goes on working meanwhile.
  */
-export const MapView: MapViewFacility['MapView'] = (props) => {
+export const MapView: MapViewFacility['MapView'] = ({ ref, ...props }) => {
   const [LeafletMap, setLeafletMap] = useState(() => loaded);
   const [attempt, setAttempt] = useState(0);
+
+  // Moves asked before the map's code is there wait for the map: the newest is handed over as
+  // the map appears, which then opens on it.
+  const shown = useRef<MapViewHandle>(null);
+  const waiting = useRef<(handle: MapViewHandle) => void>(undefined);
+  useImperativeHandle(ref, (): MapViewHandle => {
+    const run = (move: (handle: MapViewHandle) => void) => {
+      if (shown.current) move(shown.current);
+      else waiting.current = move;
+    };
+    return {
+      animateToRegion: (region, durationMs) => run((handle) => handle.animateToRegion(region, durationMs)),
+      fitToCoordinates: (coordinates, options) =>
+        run((handle) => handle.fitToCoordinates(coordinates, options)),
+    };
+  }, []);
+  const onShown = useCallback((handle: MapViewHandle | null) => {
+    shown.current = handle;
+    const move = waiting.current;
+    waiting.current = undefined;
+    if (handle) move?.(handle);
+  }, []);
 
   useEffect(() => {
     if (LeafletMap) return undefined;
@@ -52,7 +74,11 @@ export const MapView: MapViewFacility['MapView'] = (props) => {
     };
   }, [LeafletMap, attempt]);
 
-  return <View style={[styles.fill, props.style]}>{LeafletMap ? <LeafletMap {...props} /> : null}</View>;
+  return (
+    <View style={[styles.fill, props.style]}>
+      {LeafletMap ? <LeafletMap {...props} ref={onShown} /> : null}
+    </View>
+  );
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

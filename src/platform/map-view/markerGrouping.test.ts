@@ -1,4 +1,5 @@
-import { MarkerGrouping, regionAtZoom, zoomOfRegion, type GroupedMarker } from './markerGrouping';
+import { regionOfView } from './mapGeometry';
+import { MarkerGrouping, zoomOfRegion, type GroupedMarker } from './markerGrouping';
 
 const at = (key: string, latitude: number, longitude: number) => ({
   key,
@@ -37,10 +38,33 @@ describe('MarkerGrouping', () => {
   });
 });
 
-describe('zoom and region', () => {
-  it('turn into each other for the same view size', () => {
-    const region = regionAtZoom({ latitude: 47.5, longitude: 19 }, 12, 412, 500);
-    expect(zoomOfRegion(region, 412)).toBeCloseTo(12, 6);
-    expect(region.longitudeDelta).toBeCloseTo((360 * 412) / (256 * 4096), 9);
+describe('a marker at the edge of the view', () => {
+  // Just below zoom 8 the groups of zoom 7 are drawn twice as large as they were made. A shop just
+  // inside the east edge is grouped with one some 45 points (of zoom 7) east of it and with ten
+  // more beyond that, so their bubble lies far outside the view.
+  const view = { center: { latitude: 47.5, longitude: 19 }, zoom: 7.96 };
+  const region = regionOfView(view, { width: 412, height: 500 });
+  if (!region) throw new Error('no region');
+  const perPoint = 360 / (256 * 2 ** 7);
+  const edge = region.longitude + region.longitudeDelta / 2 - 0.0001;
+  const chain = [
+    at('seed', 47.5, edge + 45 * perPoint),
+    at('edge', 47.5, edge),
+    ...Array.from({ length: 10 }, (_, i) => at(`far-${i}`, 47.5, edge + (90 + i / 10) * perPoint)),
+  ];
+
+  it('is drawn, alone or in its group', () => {
+    const entries = new MarkerGrouping(chain).groupsFor(region, Math.floor(view.zoom));
+    expect(summary(entries)).toEqual(['group of 12']);
+  });
+});
+
+describe('zoom of a region', () => {
+  it('is the zoom of the view that shows it', () => {
+    const region = regionOfView(
+      { center: { latitude: 47.5, longitude: 19 }, zoom: 12.3 },
+      { width: 412, height: 500 },
+    );
+    expect(region && zoomOfRegion(region, 412)).toBeCloseTo(12.3, 9);
   });
 });

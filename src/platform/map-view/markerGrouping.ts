@@ -1,5 +1,6 @@
 import Supercluster from 'supercluster';
 
+import { coordinateOfWorldPoint, worldPointOf } from './mapGeometry';
 import type { MapCoordinate, MapRegion } from './types';
 
 /** A marker shown on its own at this zoom. */
@@ -30,6 +31,16 @@ const MARGIN = 0.25;
 const TILE_PX = 256;
 
 /**
+ * How far from its bubble a grouped marker can lie, in world widths. A group at a zoom joins what
+ * lies within the radius of its first member and sits at their mean, so each member is within two
+ * radii of the bubble; the members grouped at the zooms above add two of their (halving) radii
+ * each, four radii in all. A bubble this far outside the view still holds a marker inside it.
+ */
+function groupReach(zoom: number): number {
+  return zoom > LAST_GROUPING_ZOOM ? 0 : (4 * GROUP_RADIUS_PX) / (TILE_PX * 2 ** zoom);
+}
+
+/**
  * Groups map markers the same way on every platform: an index built once per list of markers, then
  * asked for the groups of each region the map settles on.
  */
@@ -55,26 +66,40 @@ export class MarkerGrouping<T extends { coordinate: MapCoordinate }> {
 
   /** The markers and groups to draw for a region seen at a zoom. */
   groupsFor(region: MapRegion, zoom: number): GroupedMarker<T>[] {
-    const halfLng = (region.longitudeDelta / 2) * (1 + 2 * MARGIN);
-    const halfLat = (region.latitudeDelta / 2) * (1 + 2 * MARGIN);
-    const west = Math.max(-180, region.longitude - halfLng);
-    const east = Math.min(180, region.longitude + halfLng);
-    const south = Math.max(-90, region.latitude - halfLat);
-    const north = Math.min(90, region.latitude + halfLat);
-    return this.index.getClusters([west, south, east, north], zoom).map((feature) => {
-      const [longitude, latitude] = feature.geometry.coordinates;
-      const properties = feature.properties;
-      if ('cluster' in properties && properties.cluster) {
-        return {
-          kind: 'group',
-          id: properties.cluster_id,
-          count: properties.point_count,
-          coordinate: { latitude, longitude },
-          expansionZoom: this.index.getClusterExpansionZoom(properties.cluster_id),
-        };
-      }
-      return { kind: 'single', item: this.items[(properties as { at: number }).at] };
+    const northWest = worldPointOf({
+      latitude: region.latitude + region.latitudeDelta / 2,
+      longitude: region.longitude - region.longitudeDelta / 2,
     });
+    const southEast = worldPointOf({
+      latitude: region.latitude - region.latitudeDelta / 2,
+      longitude: region.longitude + region.longitudeDelta / 2,
+    });
+    const marginX = (southEast.x - northWest.x) * MARGIN + groupReach(zoom);
+    const marginY = (southEast.y - northWest.y) * MARGIN + groupReach(zoom);
+    const { latitude: north, longitude: west } = coordinateOfWorldPoint({
+      x: northWest.x - marginX,
+      y: northWest.y - marginY,
+    });
+    const { latitude: south, longitude: east } = coordinateOfWorldPoint({
+      x: southEast.x + marginX,
+      y: southEast.y + marginY,
+    });
+    return this.index
+      .getClusters([Math.max(-180, west), south, Math.min(180, east), north], zoom)
+      .map((feature) => {
+        const [longitude, latitude] = feature.geometry.coordinates;
+        const properties = feature.properties;
+        if ('cluster' in properties && properties.cluster) {
+          return {
+            kind: 'group',
+            id: properties.cluster_id,
+            count: properties.point_count,
+            coordinate: { latitude, longitude },
+            expansionZoom: this.index.getClusterExpansionZoom(properties.cluster_id),
+          };
+        }
+        return { kind: 'single', item: this.items[(properties as { at: number }).at] };
+      });
   }
 }
 
@@ -82,18 +107,4 @@ export class MarkerGrouping<T extends { coordinate: MapCoordinate }> {
 export function zoomOfRegion(region: MapRegion, widthPx: number): number {
   if (region.longitudeDelta <= 0 || widthPx <= 0) return LAST_GROUPING_ZOOM + 1;
   return Math.log2((360 * widthPx) / (TILE_PX * region.longitudeDelta));
-}
-
-/** The region around a centre that a view of this size shows at a zoom. */
-export function regionAtZoom(
-  center: MapCoordinate,
-  zoom: number,
-  widthPx: number,
-  heightPx: number,
-): MapRegion {
-  const longitudeDelta = (360 * widthPx) / (TILE_PX * 2 ** zoom);
-  // Near the centre a degree of latitude is 1/cos(latitude) times longer on the screen.
-  const latitudeDelta =
-    longitudeDelta * (heightPx / Math.max(widthPx, 1)) * Math.cos((center.latitude * Math.PI) / 180);
-  return { ...center, latitudeDelta, longitudeDelta };
 }

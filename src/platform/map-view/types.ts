@@ -51,9 +51,15 @@ export interface EdgePadding {
   left: number;
 }
 
-/** What a caller can ask of a shown map through its ref. */
+/**
+ * What a caller can ask of a map through its ref. A move asked while the map cannot show it yet
+ * (its code or view not there yet, or no size) waits for it; of several such moves the newest is made.
+ */
 export interface MapViewHandle {
-  /** Moves the map to the region; duration 0 jumps there. */
+  /**
+   * Moves the map so that it shows the whole region around the region's centre; duration 0 jumps
+   * there. The region the map then reports has the same centre.
+   */
   animateToRegion(region: MapRegion, durationMs: number): void;
   /** Shows all the coordinates, kept the padding (screen points) away from the edges. */
   fitToCoordinates(
@@ -70,8 +76,16 @@ export interface MapViewProps {
   markers: readonly MapMarker[];
   /** Groups nearby groupable markers; a press on a group zooms in until it splits. */
   grouping?: MapGrouping;
-  /** Each region the map settles on, the first one included. */
+  /**
+   * Each region the map settles on, the first one included: the bounds it shows, the centre being
+   * their middle. A map without a size (hidden behind another screen) reports none.
+   */
   onRegionChangeComplete?: (region: MapRegion) => void;
+  /**
+   * Names of the buttons that zoom in and out, where the map offers them (the web, which lacks the
+   * pinch of a touch screen).
+   */
+  zoomControlNames?: { zoomIn: string; zoomOut: string };
   style?: StyleProp<ViewStyle>;
   ref?: Ref<MapViewHandle>;
 }
