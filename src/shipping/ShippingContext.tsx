@@ -142,6 +142,7 @@ export interface ShippingContextValue {
 }
 
 const nothing = () => undefined;
+const dismissable = { cancelable: true };
 const nothingLater = async () => undefined;
 
 /** Outside a provider the wizard is empty and the operations do nothing. */
@@ -266,10 +267,15 @@ async function sendOrder(attempt: OrderAttempt, created?: OrderDto): Promise<voi
   } catch {
     attempt.stopLoading();
     const done = order;
-    showPrompt(strings.errors.attention, strings.errors.createOrderError, [
-      { text: strings.buttons.cancel, style: 'cancel' },
-      { text: strings.buttons.again, onPress: () => void sendOrder(attempt, done) },
-    ]);
+    showPrompt(
+      strings.errors.attention,
+      strings.errors.createOrderError,
+      [
+        { text: strings.buttons.cancel, style: 'cancel' },
+        { text: strings.buttons.again, onPress: () => void sendOrder(attempt, done) },
+      ],
+      dismissable,
+    );
     return;
   }
   attempt.stopLoading();
@@ -372,7 +378,8 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
       if (request !== serviceRequests.current) return;
       update({ servicePrices: prices });
       if (prices) onAvailable?.();
-      else if (onAvailable) showPrompt(strings.errors.attention, strings.shipping.notAvailable);
+      else if (onAvailable)
+        showPrompt(strings.errors.attention, strings.shipping.notAvailable, undefined, dismissable);
     },
     [startLoading, stopLoading, update],
   );
