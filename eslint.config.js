@@ -32,6 +32,7 @@ const DEVICE_LIBRARIES = [
   'react-native-app-auth',
   'react-native-blob-util',
   'react-native-fbsdk-next',
+  'react-native-keyboard-controller',
   'react-native-maps',
   'react-native-pdf',
   'leaflet',

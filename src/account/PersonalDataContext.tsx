@@ -77,10 +77,15 @@ export const PersonalDataContext = createContext<PersonalDataContextValue>({
 export const usePersonalData = (): PersonalDataContextValue => useContext(PersonalDataContext);
 
 function showSaveError(onAgain: () => void) {
-  showPrompt(strings.errors.attention, strings.errors.profileUpdateError, [
-    { text: strings.buttons.cancel, style: 'cancel' },
-    { text: strings.buttons.again, onPress: onAgain },
-  ]);
+  showPrompt(
+    strings.errors.attention,
+    strings.errors.profileUpdateError,
+    [
+      { text: strings.buttons.cancel, style: 'cancel' },
+      { text: strings.buttons.again, onPress: onAgain },
+    ],
+    { cancelable: true },
+  );
 }
 
 function isExistingProfileError(error: unknown): boolean {

@@ -136,7 +136,7 @@ export function ProfileScreen() {
 
   const deleteBankCard = async () => {
     if (profile.card?.hasOngoingTransaction === true) {
-      showPrompt(strings.errors.attention, strings.errors.cantDeleteCard);
+      showPrompt(strings.errors.attention, strings.errors.cantDeleteCard, undefined, { cancelable: true });
       return;
     }
     setBusy(true);
@@ -151,16 +151,21 @@ export function ProfileScreen() {
   };
 
   const deleteProfile = () => {
-    showPrompt(strings.errors.attention, strings.errors.deleteConfirm, [
-      { text: strings.buttons.cancel, style: 'cancel' },
-      {
-        text: strings.buttons.delete,
-        onPress: () => {
-          setBusy(true);
-          void removeProfile(onDeleteSuccess).finally(() => setBusy(false));
+    showPrompt(
+      strings.errors.attention,
+      strings.errors.deleteConfirm,
+      [
+        { text: strings.buttons.cancel, style: 'cancel' },
+        {
+          text: strings.buttons.delete,
+          onPress: () => {
+            setBusy(true);
+            void removeProfile(onDeleteSuccess).finally(() => setBusy(false));
+          },
         },
-      },
-    ]);
+      ],
+      { cancelable: true },
+    );
   };
 
   const textButton = (title: string, onPress: () => void, dimmed = false) => (

@@ -108,7 +108,8 @@ async function setAnalyticsUser(id: string | null) {
   }
 }
 
-const attention = (message: string) => showPrompt(strings.errors.attention, message);
+const attention = (message: string) =>
+  showPrompt(strings.errors.attention, message, undefined, { cancelable: true });
 
 async function loadProfile(): Promise<AppProfile> {
   const answer = await personalDataService.getProfile();

@@ -198,6 +198,32 @@ describe('reference data', () => {
   });
 });
 
+describe('reference data of the wrong shape', () => {
+  it.each([
+    ['sizes as an object', SIZES, { items: [SIZE_M] }],
+    ['sizes as a list of non-records', SIZES, [SIZE_M, 'M', null]],
+    ['methods as a text', METHODS, 'Home'],
+    ['methods as a list of non-records', METHODS, [[DELIVERY_METHODS[0]]]],
+    ['weight limits as a list', LIMITS, [30, 20, 10]],
+    ['weight limits as a number', LIMITS, 30],
+  ])('counts %s as a failed load, and the loader goes', async (_case, route, body) => {
+    backend.on(route, ok(body));
+    const shipping = renderShipping();
+    await withMethods(shipping);
+    expect(shipping.current.isLoading).toBe(false);
+    const failed: Record<string, () => void> = {
+      [SIZES]: () => expect(shipping.current.parcelSizes).toEqual([]),
+      [METHODS]: () => expect(shipping.current.deliveryMethods).toEqual([]),
+      [LIMITS]: () => expect(shipping.current.getWeightLimit(ShippingType.Home)).toBe(0),
+    };
+    failed[route]();
+    // The other two loads are kept as answered; a failed reference load raises no prompt.
+    if (route !== SIZES) expect(shipping.current.parcelSizes).toEqual([SIZE]);
+    if (route !== METHODS) expect(shipping.current.deliveryMethods).toEqual(DELIVERY_METHODS);
+    expect(promptFake.open()).toEqual([]);
+  });
+});
+
 describe('selected delivery method', () => {
   it('is the first method of the chosen pair, or of the pickup kind and a given delivery kind', async () => {
     backend.on(PRICE, ok(990));

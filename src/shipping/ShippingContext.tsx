@@ -15,6 +15,7 @@ import {
   type DeliveryMethodDto,
   type ExtraServicePricesDto,
   type OrderDto,
+  type ParcelSizeDto,
   type ReceiverDto,
   type WeightLimitsDto,
 } from '../api';
@@ -142,6 +143,7 @@ export interface ShippingContextValue {
 }
 
 const nothing = () => undefined;
+const dismissable = { cancelable: true };
 const nothingLater = async () => undefined;
 
 /** Outside a provider the wizard is empty and the operations do nothing. */
@@ -183,6 +185,17 @@ export const ShippingContext = createContext<ShippingContextValue>({
 });
 
 export const useShipping = (): ShippingContextValue => useContext(ShippingContext);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A list answer as the backend describes it, a list of records; anything else (no answer, an object,
+ * a list holding other values) is a failed load, which gives the empty list.
+ */
+function listOfRecords<T>(answer: unknown): T[] {
+  return Array.isArray(answer) && answer.every(isRecord) ? (answer as T[]) : [];
+}
 
 /** The first method, in the backend's order, for this pair of kinds. */
 function findMethod(
@@ -266,10 +279,15 @@ async function sendOrder(attempt: OrderAttempt, created?: OrderDto): Promise<voi
   } catch {
     attempt.stopLoading();
     const done = order;
-    showPrompt(strings.errors.attention, strings.errors.createOrderError, [
-      { text: strings.buttons.cancel, style: 'cancel' },
-      { text: strings.buttons.again, onPress: () => void sendOrder(attempt, done) },
-    ]);
+    showPrompt(
+      strings.errors.attention,
+      strings.errors.createOrderError,
+      [
+        { text: strings.buttons.cancel, style: 'cancel' },
+        { text: strings.buttons.again, onPress: () => void sendOrder(attempt, done) },
+      ],
+      dismissable,
+    );
     return;
   }
   attempt.stopLoading();
@@ -372,7 +390,8 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
       if (request !== serviceRequests.current) return;
       update({ servicePrices: prices });
       if (prices) onAvailable?.();
-      else if (onAvailable) showPrompt(strings.errors.attention, strings.shipping.notAvailable);
+      else if (onAvailable)
+        showPrompt(strings.errors.attention, strings.shipping.notAvailable, undefined, dismissable);
     },
     [startLoading, stopLoading, update],
   );
@@ -416,18 +435,18 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
     const sizes = ordersService.getParcelSizes();
     const methods = ordersService.getDeliveryMethods();
     const limits = volumetricConfigurationsClient.getWeightLimits();
-    const settled = <T,>(answer: Promise<T | null>) =>
-      answer.then(
-        (value) => value ?? undefined,
-        () => undefined,
-      );
-    const parcelSizes = ((await settled(sizes)) ?? []).map(ApiMapper.mapSizeFromApi);
-    if (reset === resets.current) update({ parcelSizes });
-    const deliveryMethods = (await settled(methods)) ?? [];
-    if (reset === resets.current) update({ deliveryMethods });
-    const weightLimits = (await settled(limits)) ?? {};
-    if (reset === resets.current) update({ weightLimits });
-    stopLoading();
+    const settled = (answer: Promise<unknown>) => answer.catch(() => undefined);
+    try {
+      const parcelSizes = listOfRecords<ParcelSizeDto>(await settled(sizes)).map(ApiMapper.mapSizeFromApi);
+      if (reset === resets.current) update({ parcelSizes });
+      const deliveryMethods = listOfRecords<DeliveryMethodDto>(await settled(methods));
+      if (reset === resets.current) update({ deliveryMethods });
+      const limitsAnswer = await settled(limits);
+      const weightLimits: WeightLimitsDto = isRecord(limitsAnswer) ? limitsAnswer : {};
+      if (reset === resets.current) update({ weightLimits });
+    } finally {
+      stopLoading();
+    }
   }, [startLoading, stopLoading, update]);
 
   const getLastRecipients = useCallback(async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { resetToHome } from '../core/navigationRefs';
+import { KeyboardAwareArea } from '../platform/keyboard-aware-scroll';
 import { Loader, Stepper, type StepperStep } from '../ui/components';
 import { spaces, textStyle, useColors } from '../ui/theme';
 import { useShipping } from './ShippingContext';
@@ -81,12 +82,15 @@ export function ShippingScreen({ navigation }: ShippingScreenProps) {
         style={styles.stepper}
       />
       <View style={styles.step}>
-        {/* Keyed by the step, so a step is built afresh whenever another one takes the position. */}
-        <Step
-          key={shown.name}
-          stepBack={leavesForHome ? home : back}
-          stepForward={isLast ? newParcel : forward}
-        />
+        {/* The form steps scroll their focused field clear of the keyboard. */}
+        <KeyboardAwareArea>
+          {/* Keyed by the step, so a step is built afresh whenever another one takes the position. */}
+          <Step
+            key={shown.name}
+            stepBack={leavesForHome ? home : back}
+            stepForward={isLast ? newParcel : forward}
+          />
+        </KeyboardAwareArea>
       </View>
       {isLoading ? <Loader isModal /> : null}
     </View>

@@ -1,6 +1,6 @@
 import type { KeyboardFacility, KeyboardVisibilityHandlers } from './types';
 
-export type { KeyboardVisibilityHandlers } from './types';
+export type { EmailKeyboard, KeyboardVisibilityHandlers } from './types';
 
 const subscribers = new Set<KeyboardVisibilityHandlers>();
 const visibilitySubscribers = new Set<KeyboardVisibilityHandlers>();
@@ -25,6 +25,11 @@ export const subscribeKeyboardVisibility: KeyboardFacility['subscribeKeyboardVis
 
 export const dismiss: KeyboardFacility['dismiss'] = () => {
   dismissCount++;
+};
+
+export const emailKeyboard: KeyboardFacility['emailKeyboard'] = {
+  props: { keyboardType: 'email-address' },
+  attach: () => undefined,
 };
 
 /** Test controls: play the keyboard as Android reports it. */

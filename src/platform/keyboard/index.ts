@@ -2,7 +2,7 @@ import { Keyboard, Platform } from 'react-native';
 
 import type { KeyboardFacility } from './types';
 
-export type { KeyboardVisibilityHandlers } from './types';
+export type { EmailKeyboard, KeyboardVisibilityHandlers } from './types';
 
 export const subscribeKeyboardCoverage: KeyboardFacility['subscribeKeyboardCoverage'] = (handlers) => {
   // iOS lays the keyboard over the content and keeps bottom bars as they are.
@@ -26,3 +26,8 @@ export const subscribeKeyboardVisibility: KeyboardFacility['subscribeKeyboardVis
 };
 
 export const dismiss: KeyboardFacility['dismiss'] = () => Keyboard.dismiss();
+
+export const emailKeyboard: KeyboardFacility['emailKeyboard'] = {
+  props: { keyboardType: 'email-address' },
+  attach: () => undefined,
+};

@@ -1,8 +1,21 @@
+import type { TextInput, TextInputProps } from 'react-native';
+
 export interface KeyboardVisibilityHandlers {
   /** The on-screen keyboard has appeared. */
   onShow: () => void;
   /** The on-screen keyboard has gone. */
   onHide: () => void;
+}
+
+/**
+ * How a text field asks for the e-mail keyboard while it stays a plain text field, so that what is
+ * typed reaches the app as typed (a browser's e-mail field trims blanks and checks on its own).
+ */
+export interface EmailKeyboard {
+  /** The field's settings. */
+  props: Pick<TextInputProps, 'keyboardType'>;
+  /** Given the field when it mounts, for a platform whose hint sits on the field itself. */
+  attach(field: TextInput | null): void;
 }
 
 export interface KeyboardFacility {
@@ -21,4 +34,5 @@ export interface KeyboardFacility {
   subscribeKeyboardVisibility(handlers: KeyboardVisibilityHandlers): () => void;
   /** Closes the on-screen keyboard by taking the focus from the text field that has it. */
   dismiss(): void;
+  emailKeyboard: EmailKeyboard;
 }

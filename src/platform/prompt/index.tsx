@@ -6,8 +6,10 @@ export type { PromptButton, PromptOptions, ShowPrompt } from './types';
 
 export const showPrompt: PromptFacility['showPrompt'] = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, {
-    cancelable: options?.cancelable ?? true,
+    // Android's own default is already false; iOS alerts never close beside their buttons.
+    cancelable: options?.cancelable === true,
     onDismiss: options?.onDismiss,
+    ...(options?.lightAppearance === true && { userInterfaceStyle: 'light' }),
   });
 };
 

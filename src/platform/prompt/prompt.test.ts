@@ -25,15 +25,19 @@ describe('prompt facility (fake)', () => {
     expect(promptFake.last()?.buttons.map((b) => b.text)).toEqual(['OK']);
   });
 
-  it('keeps a prompt that must be answered when dismissed', () => {
+  it('closes only through its buttons unless it is marked dismissable', () => {
     const onDismiss = jest.fn();
+    showPrompt('Figyelem!', 'Válassz csomagpontot!', undefined, { onDismiss });
+    expect(promptFake.dismiss()).toBe(false);
     showPrompt('Frissítés', undefined, [{ text: 'OK' }], { cancelable: false, onDismiss });
     expect(promptFake.dismiss()).toBe(false);
-    expect(promptFake.open()).toHaveLength(1);
+    expect(promptFake.open()).toHaveLength(2);
+    expect(onDismiss).not.toHaveBeenCalled();
 
-    showPrompt('Info', undefined, undefined, { onDismiss });
+    showPrompt('Info', undefined, undefined, { cancelable: true, onDismiss });
     expect(promptFake.dismiss()).toBe(true);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(promptFake.open().map((p) => p.title)).toEqual(['Figyelem!', 'Frissítés']);
   });
 
   it('fails loudly when the button asked for is not shown', () => {

@@ -6,6 +6,8 @@ export interface QueuedPrompt {
   message?: string;
   buttons: PromptButton[];
   cancelable: boolean;
+  /** Asked for the light appearance (only iOS draws it). */
+  lightAppearance: boolean;
   onDismiss?: () => void;
 }
 
@@ -33,7 +35,8 @@ export function createPromptQueue(acknowledgeText: string) {
         title,
         message,
         buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: acknowledgeText }],
-        cancelable: options?.cancelable ?? true,
+        cancelable: options?.cancelable === true,
+        lightAppearance: options?.lightAppearance === true,
         onDismiss: options?.onDismiss,
       };
       prompts = [...prompts, prompt];

@@ -9,10 +9,15 @@ export interface PromptButton {
 }
 
 export interface PromptOptions {
-  /** When false the prompt can only be left through one of its buttons. Defaults to true. */
+  /**
+   * When true the prompt may also be left without a button (Android's back button or a tap beside
+   * it, Escape or a click beside it on the web). Defaults to false: only its buttons close it.
+   */
   cancelable?: boolean;
   /** Runs when a cancelable prompt is dismissed without a button (back button, outside tap, Escape). */
   onDismiss?: () => void;
+  /** Shows the prompt in the light appearance whatever the system's (iOS); other platforms ignore it. */
+  lightAppearance?: boolean;
 }
 
 /**

@@ -5,7 +5,7 @@ import { ApiMapper } from '../../core/apiMapper';
 import type { AppPersonalData } from '../../core/appModels';
 import { AuthStatus, useAuth } from '../../core/AuthContext';
 import { useShipping } from '../ShippingContext';
-import { personalFormReducer, type PersonalFormState } from '../wizard/personalForm';
+import { personAsShown, personalFormReducer, type PersonalFormState } from '../wizard/personalForm';
 
 /**
  * What both recipient steps share: the person form started from the saved recipient, and the latest
@@ -18,7 +18,7 @@ export function useRecipientForm(saved: AppPersonalData | undefined) {
     personalFormReducer,
     saved,
     // The account tick of the sender forms has no meaning for a recipient.
-    (personal): PersonalFormState => ({ inputs: { ...personal }, errors: {}, register: false }),
+    (personal): PersonalFormState => ({ inputs: personAsShown(personal), errors: {}, register: false }),
   );
 
   const signedIn = authStatus === AuthStatus.LOGGED_IN;

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ShippingType } from '../../api';
 import type { AppAddress, AppProfile } from '../../core/appModels';
 import { strings } from '../../core/strings';
+import { installTestBackend } from '../../core/testBackend';
 import { backHandlerFake } from '../../platform/back-handler/fake';
+import { keyValueStoreFake } from '../../platform/key-value-store/fake';
 import { resetPlatformFakes } from '../../test/render';
 import { guest, renderStep, signedIn } from '../wizard/test/renderStep';
 import { BillingAddressStep } from './BillingAddressStep';
@@ -93,6 +95,46 @@ describe('BillingAddressStep for a guest', () => {
     expect(businessBox()).not.toBeChecked();
     press(strings.buttons.next);
     expect(step.shipping().billingAddress).toEqual({ personal: sender, address });
+  });
+
+  it('keeps no company data that a business tick undone hid, in the billing record nor in the guest record', async () => {
+    installTestBackend().on('POST /api/Orders', { status: 200, body: { id: 'order-7' } });
+    const step = await renderStep(BillingAddressStep, {
+      ...guest,
+      seed: [
+        (s) => {
+          s.savePickupType({ location: ShippingType.Pudo });
+          s.savePickupPointPersonal(sender);
+          s.saveGuestRegister(true);
+          s.saveBillingpAddress({ personal: { name: 'Küldő Kata' }, address });
+        },
+      ],
+    });
+    fireEvent.press(businessBox());
+    fireEvent.changeText(field(TAX), '12345676-2-41');
+    fireEvent.changeText(field(strings.placeholders.groupTaxNumber), '17781238-5-44');
+    tick(strings.shipping.smallBusiness);
+    fireEvent.press(businessBox());
+    press(strings.buttons.next);
+    expect(step.stepForward).toHaveBeenCalledTimes(1);
+    expect(step.shipping().billingAddress.address).toEqual({ ...address, isBusiness: false });
+
+    await act(() => step.shipping().createOrder());
+    const record = JSON.parse(keyValueStoreFake.snapshot()['GUEST_EMAILkata@example.hu'] ?? '{}');
+    expect(record.billing).toEqual({ ...address, isBusiness: false });
+  });
+
+  it('brings the company data back when the tick is set again before leaving', async () => {
+    const step = await renderStep(BillingAddressStep, {
+      ...guest,
+      seed: [(s) => s.saveBillingpAddress({ personal: { name: 'Cég Kft.' }, address: typedCompany })],
+    });
+    fireEvent.press(businessBox());
+    expect(screen.queryByPlaceholderText(TAX)).toBeNull();
+    fireEvent.press(businessBox());
+    expect(field(TAX)).toHaveDisplayValue('12345676-2-41');
+    press(strings.buttons.back);
+    expect(step.shipping().billingAddress.address).toEqual(typedCompany);
   });
 
   it('copies only the person for a pickup at a point, leaving the address form as it was', async () => {

@@ -159,10 +159,48 @@ describe('DeliveryAddressStep latest recipients', () => {
       personal: {
         name: 'Nagy Péter',
         email: 'peter@example.com',
-        phoneNumberPrefix: undefined,
+        phoneNumberPrefix: '+36',
         phoneNumber: '301112233',
       },
       address: BUDAPEST_ADDRESS,
+    });
+  });
+});
+
+describe('DeliveryAddressStep dial codes', () => {
+  it.each([
+    ['a latest recipient', true],
+    ['a phone contact', false],
+  ])('checks and stores %s without a dial code with the +36 the field shows', async (_case, latest) => {
+    const { shipping, stepForward } = await showRecipient({
+      signedIn: true,
+      receivers: [{ ...NO_ADDRESS, phoneNumber: '1234567' }],
+      saved: { personal: {}, address: BUDAPEST_ADDRESS },
+    });
+    if (latest) await pickRecipient('Nagy Péter');
+    else {
+      contactsFake.setContacts([
+        { givenName: 'Péter', familyName: 'Nagy', emails: ['peter@example.com'], phoneNumbers: ['1234567'] },
+      ]);
+      contactsFake.grant();
+      press(strings.buttons.contacts);
+      await act(async () => undefined);
+      await lookUp();
+      press('Nagy Péter');
+    }
+    expect(field(strings.shipping.phoneCountry)).toHaveProp('value', '+36');
+    press(strings.buttons.next);
+    // Seven digits are too few behind +36.
+    expect(screen.getByText(strings.errors.invalidPhone)).toBeOnTheScreen();
+    expect(stepForward).not.toHaveBeenCalled();
+
+    type(strings.placeholders.phone, '301234567');
+    press(strings.buttons.next);
+    await act(async () => undefined);
+    expect(stepForward).toHaveBeenCalledTimes(1);
+    expect(shipping().deliveryAddress.personal).toMatchObject({
+      phoneNumberPrefix: '+36',
+      phoneNumber: '301234567',
     });
   });
 });

@@ -2,15 +2,13 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { AppPersonalData, AppRecipient } from '../../core/appModels';
-import { strings } from '../../core/strings';
-import { CustomTextInput } from '../../ui/components';
 import { AddressInput, PhoneInput, type AddressInputInteractor } from '../../ui/inputs';
-import { icons, spaces } from '../../ui/theme';
+import { spaces } from '../../ui/theme';
 import { ContactPicker } from '../recipient/ContactPicker';
 import { RecipientsPicker } from '../recipient/RecipientsPicker';
 import { useRecipientForm } from '../recipient/useRecipientForm';
 import { useShipping } from '../ShippingContext';
-import { NameField } from '../wizard/PersonalFields';
+import { EmailField, NameField } from '../wizard/PersonalFields';
 import { hasErrors, validatePersonal } from '../wizard/personalForm';
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
@@ -96,19 +94,12 @@ export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) 
           isHungaryAllowed={method?.isEnabledHungary ?? undefined}
           isGlobalAllowed={method?.isEnabledGlobal ?? undefined}
         />
-        <CustomTextInput
-          ref={emailRef}
-          iconLeft={icons.inputEmail}
+        <EmailField
+          value={inputs.email}
           error={errors.email}
+          inputRef={emailRef}
           nextInputRef={phoneRef}
-          textInputProps={{
-            value: inputs.email ?? '',
-            onChangeText: input('email'),
-            placeholder: strings.placeholders.email,
-            keyboardType: 'email-address',
-            autoComplete: 'email',
-            autoCapitalize: 'none',
-          }}
+          onChange={input('email')}
         />
         <PhoneInput
           ref={phoneRef}

@@ -58,7 +58,7 @@ export function DeliveryPersonalDataStep({ stepBack, stepForward }: WizardStepPr
             />
             <ContactPicker onSelect={applyContact} style={styles.picker} />
           </View>
-          <PersonalFields form={form} dispatch={dispatch} />
+          <PersonalFields form={form} dispatch={dispatch} emailAutofill={false} />
         </View>
         <View style={stepStyles.gap} />
         <MarkerDetail

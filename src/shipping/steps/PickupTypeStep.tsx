@@ -15,6 +15,9 @@ import { stepStyles as styles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
 import type { WizardStepProps } from './stepContract';
 
+// Both size prompts may be dismissed, and show light on iOS whatever the system's appearance.
+const sizePrompt = { cancelable: true, lightAppearance: true };
+
 /** First step: the parcel size and where the parcel is handed over. */
 export function PickupTypeStep({ stepBack, stepForward }: WizardStepProps) {
   const { parcelSizes, deliveryMethods, getWeightLimit, pickupType, savePickupType, clearShippingData } =
@@ -23,13 +26,13 @@ export function PickupTypeStep({ stepBack, stepForward }: WizardStepProps) {
   const [size, setSize] = useState<AppParcelSize | undefined>(pickupType.parcelSize);
 
   const onSize = (pressed: AppParcelSize) => {
-    if (!size) showPrompt(strings.errors.attention, strings.packages.sizeWarning);
+    if (!size) showPrompt(strings.errors.attention, strings.packages.sizeWarning, undefined, sizePrompt);
     setSize(pressed);
   };
 
   const onKind = (kind: ShippingType) => {
     if (!size) {
-      showPrompt(strings.packages.sizeAlert);
+      showPrompt(strings.packages.sizeAlert, undefined, undefined, sizePrompt);
       return;
     }
     savePickupType({ parcelSize: size, location: kind });

@@ -150,6 +150,34 @@ describe('ServicesStep changes', () => {
     expect(shipping().price).toBe(SHIPPING_PRICE + 900);
   });
 
+  it.each([
+    ['400000,5', '4000005', 'Túl magas érték. A maximális összeg: 500000 Ft'],
+    ['500 001', '500001', 'Túl magas érték. A maximális összeg: 500000 Ft'],
+    ['-', '', strings.errors.requiredField],
+    ['1.5e3', '153', undefined],
+  ])('takes only the digits of %j as the amount: %j', async (typed, kept, error) => {
+    const { shipping, stepForward } = await showServices({ prices: FULL_OFFER });
+    fireEvent.press(card(strings.shipping.serviceCod));
+    type(strings.placeholders.bankAccountNumber, '12345678-12345678');
+    type(strings.placeholders.codValue, typed);
+    expect(screen.getByPlaceholderText(strings.placeholders.codValue)).toHaveProp('value', kept);
+    expect(shipping().services.codValue).toBe(kept);
+    next();
+    if (error) expect(screen.getByText(error)).toBeOnTheScreen();
+    expect(stepForward).toHaveBeenCalledTimes(error ? 0 : 1);
+  });
+
+  it('offers the number pad for both amounts', async () => {
+    await showServices({ prices: FULL_OFFER });
+    fireEvent.press(card(strings.shipping.serviceCod));
+    fireEvent.press(card(strings.shipping.serviceInsurance));
+    for (const placeholder of [strings.placeholders.codValue, strings.placeholders.insuranceValue]) {
+      expect(screen.getByPlaceholderText(placeholder)).toHaveProp('keyboardType', 'number-pad');
+    }
+    type(strings.placeholders.insuranceValue, '12 000 Ft');
+    expect(screen.getByPlaceholderText(strings.placeholders.insuranceValue)).toHaveProp('value', '12000');
+  });
+
   it('keeps the amounts and their errors of an unticked service for when it is ticked again', async () => {
     const { shipping, stepForward } = await showServices({ prices: FULL_OFFER });
     fireEvent.press(card(strings.shipping.serviceInsurance));

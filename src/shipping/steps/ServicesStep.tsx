@@ -24,6 +24,7 @@ import {
   offeredServices,
   pruneServices,
   validateServices,
+  wholeForints,
   type ServiceErrors,
 } from './services/serviceRules';
 import { stepStyles } from '../wizard/stepStyles';
@@ -142,8 +143,13 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
   const textField = (field: TextField) => ({
     value: inputs[field] ?? '',
     onChangeText: (text: string) =>
-      // Blanks at either end of the bank account never reach the record.
-      dispatch({ type: 'input', field, value: field === 'bankAccountNumber' ? text.trim() : text }),
+      dispatch({
+        type: 'input',
+        field,
+        // Blanks at either end of the bank account never reach the record; the amounts are whole
+        // forints, so only their digits do (whatever a browser or a pasted text lets through).
+        value: field === 'bankAccountNumber' ? text.trim() : wholeForints(text),
+      }),
   });
 
   const promotion = inputs.promoCode;
@@ -224,7 +230,7 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
                 ...textField('codValue'),
                 placeholder: strings.placeholders.codValue,
                 accessibilityLabel: strings.placeholders.codValue,
-                keyboardType: 'numeric',
+                keyboardType: 'number-pad',
                 style: styles.amount,
                 // Without the insurance field to move to, Return leaves the focus where it is.
                 submitBehavior: 'submit',
@@ -243,7 +249,7 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
               ...textField('insuranceValue'),
               placeholder: strings.placeholders.insuranceValue,
               accessibilityLabel: strings.placeholders.insuranceValue,
-              keyboardType: 'numeric',
+              keyboardType: 'number-pad',
               style: styles.amount,
             }}
           />

@@ -155,6 +155,14 @@ describe('DeliveryPersonalDataStep', () => {
     expect(screen.UNSAFE_getAllByProps({ source: image }).length).toBeGreaterThan(0);
   });
 
+  it('offers no autofill kind on the e-mail field, which asks for the e-mail keyboard', async () => {
+    await show(DeliveryPersonalDataStep, { saved: { pickupPoint: SHOP } });
+    const email = screen.getByPlaceholderText(strings.placeholders.email);
+    expect(email).toHaveProp('autoComplete', 'off');
+    expect(email).toHaveProp('keyboardType', 'email-address');
+    expect(screen.getByPlaceholderText(strings.placeholders.name)).toHaveProp('autoComplete', 'name');
+  });
+
   it('checks the fields in order and saves nothing while one fails', async () => {
     const step = await show(DeliveryPersonalDataStep, { saved: { pickupPoint: SHOP } });
     fireEvent.changeText(screen.getByPlaceholderText(strings.placeholders.email), 'eva@');

@@ -42,7 +42,12 @@ describe('PickupTypeStep', () => {
     const step = await renderStep(PickupTypeStep, { seed: [(s) => s.initConstants()] });
 
     fireEvent.press(kindButton('Háztól'));
-    expect(promptFake.last()).toMatchObject({ title: strings.packages.sizeAlert, message: undefined });
+    expect(promptFake.last()).toMatchObject({
+      title: strings.packages.sizeAlert,
+      message: undefined,
+      cancelable: true,
+      lightAppearance: true,
+    });
     expect(step.stepForward).not.toHaveBeenCalled();
     expect(step.shipping().pickupType).toEqual({});
     act(() => {
@@ -54,6 +59,7 @@ describe('PickupTypeStep', () => {
       title: strings.errors.attention,
       message: strings.packages.sizeWarning,
       cancelable: true,
+      lightAppearance: true,
     });
     act(() => {
       promptFake.dismiss();

@@ -59,7 +59,10 @@ export function ParcelSizeItem({
           style={[styles.picture, selected && { tintColor: c.white }]}
         />
       ) : null}
-      {selected ? <Image testID="parcel-size-tick" source={icons.tick} style={styles.tick} /> : null}
+      {selected ? (
+        // The red tick would vanish on the red card: it is drawn light, as the card's texts are.
+        <Image testID="parcel-size-tick" source={icons.tick} style={[styles.tick, { tintColor: c.white }]} />
+      ) : null}
       <Text style={[textStyle.regularSmall, textStyle.center, secondColor]}>
         {strings.packages.sizeDimens}
       </Text>

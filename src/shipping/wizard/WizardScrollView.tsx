@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView } from 'react-native';
 
+import { KeyboardAwareScrollView } from '../../platform/keyboard-aware-scroll';
 import { stepStyles } from './stepStyles';
+
+/** The room kept between a focused field and the keyboard on the phones, in points. */
+export const KEYBOARD_CLEARANCE = 200;
 
 interface WizardScrollViewProps {
   children: ReactNode;
@@ -10,19 +13,18 @@ interface WizardScrollViewProps {
 }
 
 /**
- * The scrolling body of a form step. Where the keyboard lays itself over the content (iOS) the
- * scroll insets follow it, so the focused field can be scrolled clear of it; Android resizes the
- * window itself.
+ * The scrolling body of a form step: on both phones the focused field is scrolled so that
+ * `KEYBOARD_CLEARANCE` points stay free between it and the keyboard.
  */
 export function WizardScrollView({ children, dismissKeyboardOnTap = false }: WizardScrollViewProps) {
   return (
-    <ScrollView
+    <KeyboardAwareScrollView
+      extraHeight={KEYBOARD_CLEARANCE}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps={dismissKeyboardOnTap ? 'never' : 'handled'}
-      automaticallyAdjustKeyboardInsets
       contentContainerStyle={stepStyles.content}
     >
       {children}
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import type { AppPersonalData } from '../../core/appModels';
 import { strings } from '../../core/strings';
+import { phoneAsShown } from '../../ui/inputs';
 import { isValidEmail, isValidPhoneNumber } from '../../ui/validators';
 
 /** The fields of a person that carry an error of their own. */
@@ -20,7 +21,10 @@ export type PersonalFormAction =
   | { type: 'check'; value: boolean }
   | { type: 'init'; inputs: AppPersonalData };
 
-/** The form of a person's data: typing clears the field's error; `init` keeps the account tick. */
+/**
+ * The form of a person's data: typing clears the field's error; `init` keeps the account tick and
+ * gives a phone without a dial code the one its field shows.
+ */
 export function personalFormReducer(state: PersonalFormState, action: PersonalFormAction): PersonalFormState {
   switch (action.type) {
     case 'input': {
@@ -35,8 +39,14 @@ export function personalFormReducer(state: PersonalFormState, action: PersonalFo
     case 'check':
       return { ...state, register: action.value };
     case 'init':
-      return { ...state, inputs: action.inputs, errors: {} };
+      return { ...state, inputs: personAsShown(action.inputs), errors: {} };
   }
+}
+
+/** A person whose phone carries the dial code its field shows (see `phoneAsShown`). */
+export function personAsShown(person: AppPersonalData = {}): AppPersonalData {
+  const shown = phoneAsShown(person.phoneNumberPrefix, person.phoneNumber);
+  return shown.phoneNumberPrefix === person.phoneNumberPrefix ? { ...person } : { ...person, ...shown };
 }
 
 const isEmpty = (text?: string) => text === undefined || text === '';

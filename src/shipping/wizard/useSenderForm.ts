@@ -4,7 +4,7 @@ import { AuthStatus, useAuth } from '../../core/AuthContext';
 import type { AppPersonalData } from '../../core/appModels';
 import { useUser } from '../../core/UserContext';
 import { useShipping } from '../ShippingContext';
-import { personalFormReducer, type PersonalFormState } from './personalForm';
+import { personAsShown, personalFormReducer, type PersonalFormState } from './personalForm';
 import { useProfileReloadOnFocus } from './useProfileReloadOnFocus';
 
 /**
@@ -16,7 +16,7 @@ export function useSenderForm(saved: AppPersonalData | undefined) {
   const { profile, info } = useUser();
   const { guestRegister } = useShipping();
   const [form, dispatch] = useReducer(personalFormReducer, undefined, (): PersonalFormState => ({
-    inputs: { ...saved },
+    inputs: personAsShown(saved),
     errors: {},
     register: guestRegister,
   }));

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { TextInput } from 'react-native';
 
 import { pressPicker, renderInModal, rowNames, searchField, wait } from '../pickers/pickerTestKit';
-import { PhoneInput, type PhoneInputProps } from './PhoneInput';
+import { phoneAsShown, PhoneInput, type PhoneInputProps } from './PhoneInput';
 
 const dialCode = () => screen.getByPlaceholderText('Telefonszám ország');
 const number = () => screen.getByPlaceholderText('00 000 00 00');
@@ -95,5 +95,18 @@ describe('PhoneInput', () => {
     fireEvent(number(), 'submitEditing', { nativeEvent: { text: '' } });
     expect(focus).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Hibás telefonszám formátum')).toBeOnTheScreen();
+  });
+});
+
+describe('a phone as the field shows it', () => {
+  it.each([
+    ['a bare number gets Hungary’s code', '', '1234567', '+36', '1234567'],
+    ['no dial code at all, the same', undefined, '301234567', '+36', '301234567'],
+    ['a domestic 06 is Hungarian', undefined, '06301234567', '+36', '301234567'],
+    ['a number that starts with a code keeps that code', '', '+43 6601234567', '+43', '6601234567'],
+    ['a kept dial code stays as it is', '+43', '6601234567', '+43', '6601234567'],
+    ['an empty number takes no code', '', '', '', ''],
+  ])('%s', (_case, prefix, phone, shownPrefix, shownNumber) => {
+    expect(phoneAsShown(prefix, phone)).toEqual({ phoneNumberPrefix: shownPrefix, phoneNumber: shownNumber });
   });
 });

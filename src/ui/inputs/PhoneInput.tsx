@@ -33,6 +33,21 @@ export function splitPhoneNumber(value?: string): { row: DialCodeRow; number: st
   return { row, number: number ?? '' };
 }
 
+/**
+ * A phone as the field shows it: a number kept without a dial code gets the one the field shows
+ * beside it (the number's own when it starts with one, else Hungary's), so that it is checked and
+ * stored with that code. A number with its dial code is left as it is.
+ */
+export function phoneAsShown(
+  phoneNumberPrefix: string | undefined,
+  phoneNumber: string | undefined,
+): { phoneNumberPrefix?: string; phoneNumber?: string } {
+  if ((phoneNumberPrefix ?? '') !== '' || (phoneNumber ?? '') === '')
+    return { phoneNumberPrefix, phoneNumber };
+  const { row, number } = splitPhoneNumber(phoneNumber);
+  return { phoneNumberPrefix: row.value.dial_code, phoneNumber: number };
+}
+
 async function loadDialCodes(query: string): Promise<DialCodeRow[]> {
   const wanted = query.toUpperCase();
   return dialCodeRows.filter(

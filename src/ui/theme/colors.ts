@@ -9,7 +9,6 @@ const palette = {
   Zelvo_Black_78: '#414042C6',
   Zelvo_Black_50: '#41404280',
   Zelvo_Mid_Gray: '#808285',
-  Zelvo_Warm_Gray: '#CAC4BE',
   Zelvo_Light_Gray: '#E6E7E8',
   Button_Inactive_Gray: '#F5F5F5',
   Button_Text_Gray: '#6F706F',
@@ -65,7 +64,9 @@ export const colors: ColorSet = Object.freeze({
     accent: palette.Zelvo_Red,
     white: palette.white,
     disabled: palette.Button_Text_Gray,
-    placeholder: palette.Zelvo_Warm_Gray,
+    // A placeholder stands in for its field's label, so it must read as well as any text: the muted
+    // shade that reads on every field background (white, and the grey of a field that takes no typing).
+    placeholder: palette.Zelvo_Black_78,
   }),
   stepper: Object.freeze({
     active: palette.Zelvo_Red,

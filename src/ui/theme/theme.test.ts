@@ -99,6 +99,9 @@ describe('text colours', () => {
     ['accent', colors.text.accent, 'background', colors.background],
     ['white', colors.text.white, 'primary', colors.primary],
     ['disabled', colors.text.disabled, 'disabled', colors.disabled],
+    // A field's placeholder stands in for its label, on an open field and on one that cannot be typed into.
+    ['placeholder', colors.text.placeholder, 'background', colors.background],
+    ['placeholder', colors.text.placeholder, 'disabled', colors.disabled],
   ])('%s (%s) reads at 4.5:1 at least on %s (%s)', (_, text, __, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -90,6 +90,9 @@ export function amountError(typed: Maybe<string>, ranges: Maybe<PriceRangeDto[]>
   return undefined;
 }
 
+/** A typed amount as whole forints: its digits alone, in their order ("400000,5" gives "4000005"). */
+export const wholeForints = (typed: string): string => typed.replace(/[^0-9]/g, '');
+
 export type ServiceErrors = Partial<Record<'bankAccountNumber' | 'codValue' | 'insuranceValue', string>>;
 
 /** The errors that keep the step from moving on, for the ticked services only. */
