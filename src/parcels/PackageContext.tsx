@@ -8,7 +8,10 @@ import { strings } from '../core/strings';
 import { showPrompt } from '../platform/prompt';
 
 export interface PackageContextValue {
-  /** Page 1 (`reset`) or the next page of the sent parcels; the filter goes to the backend as it is. */
+  /**
+   * Page 1 (`reset`) of the sent parcels with the filter as it is given, or the next page with the
+   * filter that page 1 was asked with (the filter given then is not read).
+   */
   loadSentPackages(reset: boolean, parcelNumberFilter?: string): Promise<void>;
   sentPackages: readonly OrderDto[];
   sentPackagesCount: number;
@@ -52,6 +55,7 @@ export const PackageContext = createContext<PackageContextValue>({
 export const usePackages = (): PackageContextValue => useContext(PackageContext);
 
 const failureText = () => strings.packages.loadError;
+const orderKey = (order: OrderDto) => order.id;
 
 /** One record loaded on request, of which only the newest request's answer is written. */
 function useLatestRecord() {
@@ -90,12 +94,14 @@ export function PackageProvider({ children }: { children: ReactNode }) {
     pageSize: appConfig.pageSize,
     failureText,
     unusablePage: 'incomplete',
+    keyOf: orderKey,
   });
   const sentToBe = usePagedList<OrderDto, undefined>({
     fetchPage: (page, size) => ordersService.getOrdersToBeSent(page, size),
     pageSize: appConfig.pageSize,
     failureText,
     unusablePage: 'incomplete',
+    keyOf: orderKey,
   });
   const details = useLatestRecord();
   const tracked = useLatestRecord();

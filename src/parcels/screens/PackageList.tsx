@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,15 +21,11 @@ export function PackageList({ items, error, emptyText, load, renderItem }: Packa
   const c = useColors();
   const insets = useSafeAreaInsets();
   const { isLoading } = usePackages();
-  // A list reports its end once when first laid out, before any scrolling: that is no request for more.
-  const firstEnd = useRef(true);
-
+  // A list reports its end when it is laid out with nothing in it yet (a tab shown at once does, a
+  // hidden one does not): that is no request for more, since page 1 comes from the screen's own load.
+  // Once cards are shown, every report is, the first one included.
   const onEndReached = () => {
-    if (firstEnd.current) {
-      firstEnd.current = false;
-      return;
-    }
-    void load(false);
+    if (items.length > 0) void load(false);
   };
 
   return (
