@@ -31,6 +31,11 @@ export interface PackageContextValue {
   isLoading: boolean;
   /** A details load or a look-up runs. */
   isDetailsLoading: boolean;
+  /**
+   * A look-up by parcel number runs. The tracking screen, which stays mounted under the drawer,
+   * shows its loader for this alone: a details load elsewhere must not cover the app.
+   */
+  isTracking: boolean;
   /** Empties both lists, the details and the tracked parcel; answers still out are dropped. */
   clear(): void;
 }
@@ -49,6 +54,7 @@ export const PackageContext = createContext<PackageContextValue>({
   trackPackage: nothing,
   isLoading: false,
   isDetailsLoading: false,
+  isTracking: false,
   clear: () => undefined,
 });
 
@@ -184,6 +190,7 @@ export function PackageProvider({ children }: { children: ReactNode }) {
       // Busy while either list loads, so that the first of two loads to end does not hide the other.
       isLoading: sent.state.isLoading || sentToBe.state.isLoading,
       isDetailsLoading: details.busy || tracked.busy,
+      isTracking: tracked.busy,
       clear,
     }),
     [
