@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, type FlatListProps } from 'react-native';
 
 import { NotificationType, type NotificationDto } from '../api';
 import { AuthStatus } from '../core/AuthContext';
 import { installTestBackend, type TestBackend } from '../core/testBackend';
 import { promptFake } from '../platform/prompt/fake';
+import { pullToRefreshFake } from '../platform/pull-to-refresh/fake';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../test/render';
 import { messageTime } from './MessageCard';
 
@@ -113,6 +115,39 @@ describe('MessagesScreen', () => {
   it('shows the empty list text, or the load error in its place', async () => {
     await openMessages([]);
     expect(screen.getByText('Nincs megjeleníthető üzenet')).toBeOnTheScreen();
+  });
+});
+
+describe('refreshing the message centre', () => {
+  afterEach(() => pullToRefreshFake.reset());
+
+  const listProps = () => screen.UNSAFE_getByType(FlatList).props as FlatListProps<NotificationDto>;
+  const pagesAsked = () => backend.routes().filter((route) => route === PAGE_1).length;
+
+  it('is a pull on the phone, without a refresh button', async () => {
+    await openMessages();
+    expect(screen.queryByRole('button', { name: 'Újra' })).toBeNull();
+    await act(async () => listProps().refreshControl?.props.onRefresh?.());
+    expect(pagesAsked()).toBe(2);
+  });
+
+  it('is a button where lists cannot be pulled, which also brings a failed list back', async () => {
+    pullToRefreshFake.setDrawsPullToRefresh(false);
+    await openMessages();
+    expect(listProps().refreshControl).toBeUndefined();
+
+    backend.on(PAGE_1, { status: 500, body: '' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Újra' })));
+    expect(screen.getByText('Az adatok betöltése sikertelen, kérjük próbálja meg később!')).toBeOnTheScreen();
+
+    const newer = { id: '0', type: NotificationType.SA02, created: '2026-12-21T08:00:00Z' };
+    backend.on(PAGE_1, {
+      status: 200,
+      body: { notifications: { items: [newer, ...MESSAGES], totalCount: 5 }, unreadCount: 2 },
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Újra' })));
+    expect(screen.getByText('A csomag megérkezett a raktába')).toBeOnTheScreen();
+    expect(pagesAsked()).toBe(3);
   });
 });
 

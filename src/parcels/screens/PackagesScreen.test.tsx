@@ -7,6 +7,7 @@ import { OrderState, ShippingType, type OrderDto } from '../../api';
 import { navigationRef } from '../../core/navigationRefs';
 import { installTestBackend, type BackendReply, type TestBackend } from '../../core/testBackend';
 import { promptFake } from '../../platform/prompt/fake';
+import { pullToRefreshFake } from '../../platform/pull-to-refresh/fake';
 import { PaymentContext } from '../../shipping/PaymentContext';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../../test/render';
 
@@ -58,6 +59,7 @@ function PaymentProbe() {
 
 beforeEach(() => {
   resetPlatformFakes();
+  pullToRefreshFake.reset();
   backend = installTestBackend();
   // A full first page of a longer list: a shorter one would end the list.
   const filler = Array.from({ length: 12 }, (_, index) => sentOrder(100 + index));
@@ -204,5 +206,20 @@ describe('PackagesScreen', () => {
     backend.on(sentPage(1), { status: 500, body: '' });
     await openPackages();
     expect(screen.getByText('Csomagok betöltése sikertelen, kérjük próbálja meg újra!')).toBeOnTheScreen();
+  });
+
+  it('brings a failed list back by a refresh button where lists cannot be pulled', async () => {
+    pullToRefreshFake.setDrawsPullToRefresh(false);
+    backend.on(sentPage(1), { status: 500, body: '' });
+    await openPackages();
+    fireEvent.changeText(screen.getByPlaceholderText('Csomag szám'), '10001');
+    backend.on(sentPage(1, '10001'), ok([sentOrder(1)], 1));
+    // One button per tab, above its cards; the first is the sent tab's.
+    const [sentRefresh] = screen.getAllByRole('button', { name: 'Újra' });
+    await act(async () => fireEvent.press(sentRefresh));
+    // As the pull does, it loads page 1 with the filter the field holds.
+    expect(listRequests().slice(2)).toEqual([sentPage(1, '10001')]);
+    expect(screen.getByTestId('sent-package-10001')).toBeOnTheScreen();
+    expect(screen.queryByText('Csomagok betöltése sikertelen, kérjük próbálja meg újra!')).toBeNull();
   });
 });
