@@ -165,9 +165,14 @@ test('the first scroll to the end of the tab of parcels to be sent loads its nex
 
   await toBeSentTab(page, count).click();
   await expect(toBeSentCards(page).first()).toBeVisible();
-  // One scroll, to the end of the cards shown.
-  await toBeSentCards(page).first().hover();
-  await page.mouse.wheel(0, 20_000);
+  // Down to the end of the first page, as a user scrolls: the list draws its cards as they come near.
+  await expect
+    .poll(async () => {
+      await toBeSentCards(page).last().scrollIntoViewIfNeeded();
+      return toBeSentCards(page).count();
+    })
+    .toBeGreaterThanOrEqual(PAGE_SIZE);
+  await toBeSentCards(page).last().scrollIntoViewIfNeeded();
   await expect.poll(toBeSentPagesAsked).toEqual([1, 2]);
   await expect(page.getByTestId(`sent-to-be-package-${waitingOrderId(PAGE_SIZE)}`)).toBeAttached();
 });

@@ -41,7 +41,17 @@ async function openMessages(items = MESSAGES) {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 400, 100);
   });
-  await act(async () => undefined);
+  await listSettled();
+}
+
+/**
+ * Waits for the list's batched drawing of its cells: 50 ms after each change of its data, and each
+ * drawing may ask for another.
+ */
+async function listSettled() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  }
 }
 
 const card = (text: string) => screen.getByText(text).parent!.parent!;

@@ -72,8 +72,21 @@ beforeEach(() => {
 
 async function openPackages() {
   await renderApp({ initialState: inDrawer('RootDrawer', 'PackagesStack'), beside: <PaymentProbe /> });
-  await act(async () => undefined);
+  await listsSettled();
 }
+
+/**
+ * Waits for the list's batched drawing of its cells: 50 ms after each change of its data, and each
+ * drawing may ask for another.
+ */
+async function listsSettled() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  }
+}
+
+// A test that changed a list last lets it finish drawing before the next test starts.
+afterEach(listsSettled);
 
 /** The ids of the orders that a tab's list holds (it renders only the first few of them). */
 const listedIds = (tab: 0 | 1) =>
@@ -113,6 +126,7 @@ describe('PackagesScreen', () => {
     fireEvent.changeText(field, ` ${text} `);
     const before = listRequests().length;
     await act(async () => fireEvent(field, 'submitEditing'));
+    await listsSettled();
     if (request) {
       expect(listRequests().slice(before)).toEqual([request]);
       expect(screen.queryByText('Hibás csomagszám formátum')).toBeNull();
@@ -191,6 +205,7 @@ describe('PackagesScreen', () => {
     // Leaving the payment before it is done asks first.
     await act(async () => navigationRef.dispatch(CommonActions.goBack()));
     await act(async () => promptFake.press('Kilépés'));
+    await listsSettled();
     const waiting = within(screen.getByTestId('sent-to-be-package-waiting'));
     expect(waiting.getByText('2026.01.30 10:05')).toBeOnTheScreen();
     expect(waiting.getByText('Csomagponttól Házhoz')).toBeOnTheScreen();
@@ -217,6 +232,7 @@ describe('PackagesScreen', () => {
     // One button per tab, above its cards; the first is the sent tab's.
     const [sentRefresh] = screen.getAllByRole('button', { name: 'Újra' });
     await act(async () => fireEvent.press(sentRefresh));
+    await listsSettled();
     // As the pull does, it loads page 1 with the filter the field holds.
     expect(listRequests().slice(2)).toEqual([sentPage(1, '10001')]);
     expect(screen.getByTestId('sent-package-10001')).toBeOnTheScreen();
