@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedMessages } from '../dev/backend/seeds/messages';
+import { MANY_MESSAGES_COUNT, seedManyMessages, seedMessages } from '../dev/backend/seeds/messages';
 import { seedParcels } from '../dev/backend/seeds/parcels';
 import { buttonNames, repeatedButtonNames } from './helpers/accessibility';
 import { openDrawer, openFromDrawer } from './helpers/drawer';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
-import { injectFault, requestLog, resetStandIns, userOf } from './standIns';
+import { contextValueWith, watchReactTrees } from './helpers/reactContext';
+import { injectFault, requestLog, resetStandIns, switchSeedOn, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
 const SEEDED = seedMessages();
@@ -16,11 +17,17 @@ const parcelNumberOf = (orderId?: string) =>
 const trashes = (page: Page) => page.getByRole('button', { name: /^Törlés: / });
 const detailButtons = (page: Page) => page.getByRole('button', { name: /^Részletek: / });
 
-/** Signs the complete demo user in and opens the message centre from the drawer. */
-async function openMessageCentre(page: Page) {
+/** Signs the complete demo user in and opens the message centre, whatever it then shows. */
+async function openMessageList(page: Page) {
   await page.goto('/');
   await signInAs(page, userOf('complete'));
   await openFromDrawer(page, 'Üzenetek');
+  await expect(page.getByRole('heading', { name: 'Üzenetek' })).toBeVisible();
+}
+
+/** Signs the complete demo user in and opens the message centre with its first messages. */
+async function openMessageCentre(page: Page) {
+  await openMessageList(page);
   await expect(page.getByText('Üzenet Központ').first()).toBeVisible();
 }
 
@@ -29,19 +36,19 @@ const pagesAsked = async () =>
     .filter((entry) => entry.method === 'GET' && entry.path === '/api/Notifications')
     .map((entry) => Number(entry.query.PageNumber));
 
-/** Scrolls the message list to its end until the backend has given every page. */
-async function scrollToEnd(page: Page, pages: number) {
+/** Scrolls the message list on at its end until `measure` gives `expected`. */
+async function scrollUntil(page: Page, measure: () => Promise<number>, expected: number, timeout = 15_000) {
   const list = page.getByTestId('messages-list');
   await expect
     .poll(
       async () => {
         await list.hover();
-        await page.mouse.wheel(0, 4000);
-        return (await pagesAsked()).length;
+        await page.mouse.wheel(0, 20_000);
+        return measure();
       },
-      { timeout: 15_000 },
+      { timeout, intervals: [200] },
     )
-    .toBe(pages);
+    .toBe(expected);
 }
 
 test.beforeEach(async () => {
@@ -65,7 +72,7 @@ test('the message centre lists the messages and pages to the end', async ({ page
   await expect(page.getByText('A futár kézbesítette a csomagot').first()).toBeVisible();
   await saveScreenshot(page, 'messages');
 
-  await scrollToEnd(page, 3);
+  await scrollUntil(page, async () => (await pagesAsked()).length, 3);
   expect(await pagesAsked()).toEqual([1, 2, 3]);
   // Every message is on the list once, the undated one last with "-" for its time.
   await expect(trashes(page)).toHaveCount(SEEDED.length);
@@ -73,7 +80,9 @@ test('the message centre lists the messages and pages to the end', async ({ page
   // No two buttons of the list share a name, though every card has the same ones.
   const list = page.getByTestId('messages-list');
   expect(await repeatedButtonNames(list)).toEqual([]);
-  expect((await buttonNames(list)).slice(0, 2)).toEqual([
+  // The web's refresh button stands above the cards, in place of the pull.
+  expect((await buttonNames(list)).slice(0, 3)).toEqual([
+    'Újra',
     'Részletek: A csomag megérkezett a raktába, 2026.12.20. 19:00',
     'Törlés: A csomag megérkezett a raktába, 2026.12.20. 19:00',
   ]);
@@ -120,4 +129,51 @@ test('a message opens its parcel\'s details and "Vissza" returns to the list', a
   await expect(trashes(page).first()).toBeVisible();
   // The list stands as it was: no new first page was asked.
   expect(await pagesAsked()).toEqual([1]);
+});
+
+test('with hundreds of messages, a deletion loses none and paging stops after the last page', async ({
+  page,
+}) => {
+  await switchSeedOn('manyMessages');
+  await watchReactTrees(page);
+  await openMessageCentre(page);
+  const all = seedManyMessages();
+  await expect(trashes(page)).toHaveCount(15);
+
+  // A message of the first page goes: every later one moves up a place at the backend.
+  const deleted = all[2];
+  await trashes(page).nth(2).click();
+  await answerPrompt(page, ATTENTION, 'Törlés');
+  await expect(trashes(page)).toHaveCount(14);
+
+  const shownIds = async () =>
+    ((await contextValueWith(page, 'unredNotificationsCount')).notifications as { id: string }[]).map(
+      (message) => message.id,
+    );
+  await scrollUntil(page, async () => (await shownIds()).length, MANY_MESSAGES_COUNT - 1, 60_000);
+  // Every other message once, in the backend's order.
+  expect(await shownIds()).toEqual(all.filter((message) => message !== deleted).map(({ id }) => id));
+
+  // The list has ended: more scrolling at its end asks for nothing.
+  const asked = await pagesAsked();
+  expect(asked[asked.length - 1]).toBe(MANY_MESSAGES_COUNT / 15);
+  expect(Math.max(...asked)).toBe(MANY_MESSAGES_COUNT / 15);
+  for (let i = 0; i < 5; i += 1) {
+    await page.mouse.wheel(0, -2000);
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(300);
+  }
+  expect(await pagesAsked()).toEqual(asked);
+});
+
+test('a failed message list comes back through the refresh button of the web', async ({ page }) => {
+  await injectFault('/api/Notifications', { method: 'GET', status: 500, times: 1 });
+  await openMessageList(page);
+  await expect(page.getByText('Az adatok betöltése sikertelen, kérjük próbálja meg később!')).toBeVisible();
+  await expect(trashes(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Újra', exact: true }).click();
+  await expect(trashes(page)).toHaveCount(15);
+  await expect(page.getByText('Az adatok betöltése sikertelen')).toHaveCount(0);
+  expect(await pagesAsked()).toEqual([1, 1]);
 });

@@ -1,22 +1,40 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  MANY_TO_BE_SENT_COUNT,
   SENT_ORDER_COUNT,
   TRACKING_SERVER_ERROR_NUMBER,
   sentParcelNumber,
   toBeSentOrderId,
+  waitingOrderId,
 } from '../dev/backend/seeds/parcels';
 import { openFromDrawer as goTo } from './helpers/drawer';
 import { repeatedButtonNames } from './helpers/accessibility';
 import { cardButton, seededParcelNumber, toBeSentCountOf, toBeSentTab } from './helpers/parcels';
 import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
-import { requestLog, resetStandIns, userOf } from './standIns';
+import { injectFault, requestLog, resetStandIns, switchSeedOn, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
 const PAGE_SIZE = 15;
 const TO_BE_SENT = toBeSentCountOf(userOf('complete'));
 
 const sentCards = (page: Page) => page.locator('[data-testid^="sent-package-"]');
+const toBeSentCards = (page: Page) => page.locator('[data-testid^="sent-to-be-package-"]');
+
+/** The pages of the list of parcels to be sent that the app asked for, in order. */
+async function toBeSentPagesAsked(): Promise<number[]> {
+  return (await requestLog())
+    .filter((entry) => entry.path === '/api/Orders/orders-to-be-sent')
+    .map((entry) => Number(entry.query.PageNumber));
+}
+
+/** Signs the complete demo user in and opens the parcel screen. */
+async function openParcels(page: Page) {
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
+  await goTo(page, 'Csomagjaim');
+}
 
 /** The pages of the sent list the app asked for, in order, as "page:filter". */
 async function sentPagesAsked(): Promise<string[]> {
@@ -135,4 +153,57 @@ test('a guest tracks a parcel by its number; unknown and failing numbers are pro
   await expect(page.getByText('A csomag áthalad a HUB-on keresztül')).toBeVisible();
   await page.getByRole('button', { name: 'Új csomag lekérdezése' }).click();
   await expect(field).toHaveValue(sentParcelNumber(3));
+});
+
+test('the first scroll to the end of the tab of parcels to be sent loads its next page', async ({ page }) => {
+  await switchSeedOn('manyParcelsToBeSent');
+  const count = TO_BE_SENT + MANY_TO_BE_SENT_COUNT;
+  await openParcels(page);
+  await expect(toBeSentTab(page, count)).toBeVisible();
+  // Hidden, the tab asked for its first page only.
+  expect(await toBeSentPagesAsked()).toEqual([1]);
+
+  await toBeSentTab(page, count).click();
+  await expect(toBeSentCards(page).first()).toBeVisible();
+  // Down to the end of the first page, as a user scrolls: the list draws its cards as they come near.
+  await expect
+    .poll(async () => {
+      await toBeSentCards(page).last().scrollIntoViewIfNeeded();
+      return toBeSentCards(page).count();
+    })
+    .toBeGreaterThanOrEqual(PAGE_SIZE);
+  await toBeSentCards(page).last().scrollIntoViewIfNeeded();
+  await expect.poll(toBeSentPagesAsked).toEqual([1, 2]);
+  await expect(page.getByTestId(`sent-to-be-package-${waitingOrderId(PAGE_SIZE)}`)).toBeAttached();
+});
+
+test('a slow details load after a visit to the tracking screen leaves the way back open', async ({
+  page,
+}) => {
+  await openParcels(page);
+  await goTo(page, 'Csomagkövetés');
+  await expect(page.getByPlaceholder('Csomagszám')).toBeVisible();
+  await goTo(page, 'Csomagjaim');
+  await expect(sentCards(page)).toHaveCount(PAGE_SIZE);
+
+  await injectFault('/api/Orders/:orderId', { method: 'GET', delayMs: 8000, times: 1 });
+  await cardButton(page, 'Részletek', sentParcelNumber(1)).click();
+  // Only the details screen's own spinner is up, under its bottom bar.
+  await page.getByRole('button', { name: 'Vissza a csomagokhoz' }).click({ timeout: 3000 });
+  await expect(cardButton(page, 'Részletek', sentParcelNumber(1))).toBeVisible({ timeout: 3000 });
+});
+
+test('a failed list of parcels to be sent comes back through the refresh button of the web', async ({
+  page,
+}) => {
+  await injectFault('/api/Orders/orders-to-be-sent', { method: 'GET', status: 500, times: 1 });
+  await openParcels(page);
+  await page.getByRole('tab', { name: 'Feladásra váró (0)' }).click();
+  const failure = page.getByText('Csomagok betöltése sikertelen, kérjük próbálja meg újra!');
+  await expect(failure).toBeVisible();
+
+  await page.getByRole('button', { name: 'Újra', exact: true }).click();
+  await expect(toBeSentTab(page, TO_BE_SENT)).toBeVisible();
+  await expect(toBeSentCards(page)).toHaveCount(TO_BE_SENT);
+  await expect(failure).toHaveCount(0);
 });

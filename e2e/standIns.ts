@@ -4,6 +4,7 @@
  */
 import type { FaultRule } from '../dev/backend/faultInjector';
 import type { LoggedRequest } from '../dev/backend/requestLog';
+import type { SeedSwitch } from '../dev/backend/routes/testControls';
 import { demoUser, loginIssuer, origin, standInPorts, type DemoUserKind } from '../dev/config';
 import type { LoginServerStats } from '../dev/login/loginServer';
 
@@ -52,6 +53,11 @@ export async function requestLog(): Promise<LoggedRequest[]> {
 
 export async function clearRequestLog(): Promise<void> {
   await control(backendUrl, 'DELETE', 'requests');
+}
+
+/** Larger lists than the seed's (`SEED_SWITCHES` of the backend), until the next reset. */
+export async function switchSeedOn(name: SeedSwitch): Promise<void> {
+  await control(backendUrl, 'PUT', `seeds/${name}`);
 }
 
 /** The oldest app version the backend lets in, until the next reset. */

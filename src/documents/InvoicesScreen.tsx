@@ -19,6 +19,7 @@ export function InvoicesScreen() {
       load={load}
       isLoading={isLoading}
       emptyText={strings.invoices.noInvoice}
+      refreshTitle={strings.buttons.reload}
       error={invoicesError}
     />
   );

@@ -50,7 +50,6 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
   const [unredNotificationsCount, setUnread] = useState(0);
   const [deletions, setDeletions] = useState(0);
   const clears = useRef(0);
-  const deleted = useRef(new Set<string>());
 
   const showUnread = useCallback((count: number) => {
     setUnread(count);
@@ -61,18 +60,13 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     fetchPage: (pageNumber, pageSize) => notificationsService.getNotifications(pageNumber, pageSize),
     pageSize: appConfig.pageSize,
     failureText: () => strings.errors.loadDataError,
-    pageOf: ({ notifications }) =>
-      notifications?.items
-        ? {
-            ...notifications,
-            items: notifications.items.filter((message) => !message.id || !deleted.current.has(message.id)),
-          }
-        : notifications,
+    pageOf: ({ notifications }) => notifications,
+    keyOf: (message) => message.id,
     unusablePage: 'ignore',
     onPage: (answer) => showUnread(answer.unreadCount ?? 0),
     onFailure: () => showUnread(0),
   });
-  const { load, clear: clearList, setItems } = list;
+  const { load, clear: clearList, remove } = list;
 
   const getNotifications = useCallback((reset = false) => load(reset), [load]);
 
@@ -94,20 +88,18 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
       try {
         await notificationsService.delete(id);
         if (epoch !== clears.current) return;
-        deleted.current.add(id);
-        setItems((messages) => messages.filter((message) => message.id !== id));
+        remove(id);
       } catch {
         if (epoch === clears.current) showPrompt(strings.errors.attention, strings.messages.deleteError);
       } finally {
         if (epoch === clears.current) setDeletions((count) => count - 1);
       }
     },
-    [setItems],
+    [remove],
   );
 
   const clear = useCallback(() => {
     clears.current += 1;
-    deleted.current = new Set();
     clearList();
     setUnread(0);
     setDeletions(0);

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, type FlatListProps } from 'react-native';
 
 import { NotificationType, type NotificationDto } from '../api';
 import { AuthStatus } from '../core/AuthContext';
 import { installTestBackend, type TestBackend } from '../core/testBackend';
 import { promptFake } from '../platform/prompt/fake';
+import { pullToRefreshFake } from '../platform/pull-to-refresh/fake';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../test/render';
 import { messageTime } from './MessageCard';
 
@@ -39,7 +41,17 @@ async function openMessages(items = MESSAGES) {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 400, 100);
   });
-  await act(async () => undefined);
+  await listSettled();
+}
+
+/**
+ * Waits for the list's batched drawing of its cells: 50 ms after each change of its data, and each
+ * drawing may ask for another.
+ */
+async function listSettled() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  }
 }
 
 const card = (text: string) => screen.getByText(text).parent!.parent!;
@@ -113,6 +125,39 @@ describe('MessagesScreen', () => {
   it('shows the empty list text, or the load error in its place', async () => {
     await openMessages([]);
     expect(screen.getByText('Nincs megjeleníthető üzenet')).toBeOnTheScreen();
+  });
+});
+
+describe('refreshing the message centre', () => {
+  afterEach(() => pullToRefreshFake.reset());
+
+  const listProps = () => screen.UNSAFE_getByType(FlatList).props as FlatListProps<NotificationDto>;
+  const pagesAsked = () => backend.routes().filter((route) => route === PAGE_1).length;
+
+  it('is a pull on the phone, without a refresh button', async () => {
+    await openMessages();
+    expect(screen.queryByRole('button', { name: 'Újra' })).toBeNull();
+    await act(async () => listProps().refreshControl?.props.onRefresh?.());
+    expect(pagesAsked()).toBe(2);
+  });
+
+  it('is a button where lists cannot be pulled, which also brings a failed list back', async () => {
+    pullToRefreshFake.setDrawsPullToRefresh(false);
+    await openMessages();
+    expect(listProps().refreshControl).toBeUndefined();
+
+    backend.on(PAGE_1, { status: 500, body: '' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Újra' })));
+    expect(screen.getByText('Az adatok betöltése sikertelen, kérjük próbálja meg később!')).toBeOnTheScreen();
+
+    const newer = { id: '0', type: NotificationType.SA02, created: '2026-12-21T08:00:00Z' };
+    backend.on(PAGE_1, {
+      status: 200,
+      body: { notifications: { items: [newer, ...MESSAGES], totalCount: 5 }, unreadCount: 2 },
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Újra' })));
+    expect(screen.getByText('A csomag megérkezett a raktába')).toBeOnTheScreen();
+    expect(pagesAsked()).toBe(3);
   });
 });
 

@@ -64,6 +64,7 @@ export function MessagesScreen() {
       load={load}
       isLoading={isLoading}
       emptyText={strings.messages.noMessages}
+      refreshTitle={strings.buttons.reload}
       error={notificationsError}
       emptyTextWhileLoading={false}
     />

@@ -8,7 +8,10 @@ import { strings } from '../core/strings';
 import { showPrompt } from '../platform/prompt';
 
 export interface PackageContextValue {
-  /** Page 1 (`reset`) or the next page of the sent parcels; the filter goes to the backend as it is. */
+  /**
+   * Page 1 (`reset`) of the sent parcels with the filter as it is given, or the next page with the
+   * filter that page 1 was asked with (the filter given then is not read).
+   */
   loadSentPackages(reset: boolean, parcelNumberFilter?: string): Promise<void>;
   sentPackages: readonly OrderDto[];
   sentPackagesCount: number;
@@ -28,6 +31,11 @@ export interface PackageContextValue {
   isLoading: boolean;
   /** A details load or a look-up runs. */
   isDetailsLoading: boolean;
+  /**
+   * A look-up by parcel number runs. The tracking screen, which stays mounted under the drawer,
+   * shows its loader for this alone: a details load elsewhere must not cover the app.
+   */
+  isTracking: boolean;
   /** Empties both lists, the details and the tracked parcel; answers still out are dropped. */
   clear(): void;
 }
@@ -46,12 +54,14 @@ export const PackageContext = createContext<PackageContextValue>({
   trackPackage: nothing,
   isLoading: false,
   isDetailsLoading: false,
+  isTracking: false,
   clear: () => undefined,
 });
 
 export const usePackages = (): PackageContextValue => useContext(PackageContext);
 
 const failureText = () => strings.packages.loadError;
+const orderKey = (order: OrderDto) => order.id;
 
 /** One record loaded on request, of which only the newest request's answer is written. */
 function useLatestRecord() {
@@ -90,12 +100,14 @@ export function PackageProvider({ children }: { children: ReactNode }) {
     pageSize: appConfig.pageSize,
     failureText,
     unusablePage: 'incomplete',
+    keyOf: orderKey,
   });
   const sentToBe = usePagedList<OrderDto, undefined>({
     fetchPage: (page, size) => ordersService.getOrdersToBeSent(page, size),
     pageSize: appConfig.pageSize,
     failureText,
     unusablePage: 'incomplete',
+    keyOf: orderKey,
   });
   const details = useLatestRecord();
   const tracked = useLatestRecord();
@@ -178,6 +190,7 @@ export function PackageProvider({ children }: { children: ReactNode }) {
       // Busy while either list loads, so that the first of two loads to end does not hide the other.
       isLoading: sent.state.isLoading || sentToBe.state.isLoading,
       isDetailsLoading: details.busy || tracked.busy,
+      isTracking: tracked.busy,
       clear,
     }),
     [

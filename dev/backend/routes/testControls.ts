@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { demoUser } from '../../config';
 import type { BackendStore } from '../backendStore';
 import { sendBadRequest, sendNoContent } from '../backendReplies';
 import { faultProblem, type FaultInjector, type FaultRule } from '../faultInjector';
 import type { RequestLog } from '../requestLog';
+import { seedManyMessages } from '../seeds/messages';
+import { seedManyParcelsToBeSent } from '../seeds/parcels';
 import { accountTestControls } from './profile';
 
 export interface TestControlParts {
@@ -11,6 +14,22 @@ export interface TestControlParts {
   faults: FaultInjector;
   log: RequestLog;
 }
+
+/** Larger lists of the demo user with a complete profile than the seed's, until the next reset. */
+export const SEED_SWITCHES = {
+  /** A message centre of twenty pages in place of the seeded messages. */
+  manyMessages: (store) => {
+    store.user(demoUser('complete').sub).notifications = seedManyMessages();
+  },
+  /** Fifty more parcels waiting to be sent, behind the seeded ones. */
+  manyParcelsToBeSent: (store) => {
+    const added = seedManyParcelsToBeSent();
+    const ids = new Set(added.map((order) => order.id));
+    store.state.orders = [...store.state.orders.filter((order) => !ids.has(order.id)), ...added];
+  },
+} satisfies Record<string, (store: BackendStore) => void>;
+
+export type SeedSwitch = keyof typeof SEED_SWITCHES;
 
 export const isLoopback = (address: string) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
@@ -68,6 +87,15 @@ export function testControlRoutes(app: FastifyInstance, { store, faults, log }: 
         return sendBadRequest(reply, 'a switch is a name of letters with {"on": true|false}');
       }
       store.state.switches[name] = on;
+      return sendNoContent(reply);
+    });
+
+    /** Switches one of `SEED_SWITCHES` on: the data changes at once, and a reset brings the seed back. */
+    scope.put('/__test/seeds/:name', async (request, reply) => {
+      const { name } = request.params as { name: string };
+      const apply = Object.hasOwn(SEED_SWITCHES, name) ? SEED_SWITCHES[name as SeedSwitch] : undefined;
+      if (!apply) return sendBadRequest(reply, `seed switches: ${Object.keys(SEED_SWITCHES).join(', ')}`);
+      apply(store);
       return sendNoContent(reply);
     });
 

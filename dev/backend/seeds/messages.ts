@@ -68,3 +68,20 @@ export function seedMessages(): NotificationRecord[] {
   delete undated.created;
   return messages;
 }
+
+/** How many messages the larger message centre holds: twenty pages of the app's page size. */
+export const MANY_MESSAGES_COUNT = 300;
+
+/**
+ * A message centre of many pages, for paging while messages are deleted: parcel messages of every
+ * kind, newest first, each at its own time so that no two cards read alike.
+ */
+export function seedManyMessages(count = MANY_MESSAGES_COUNT): NotificationRecord[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: String(5001 + index),
+    type: PARCEL_KINDS[index % PARCEL_KINDS.length],
+    externalId: MESSAGE_ORDER_IDS[index % MESSAGE_ORDER_IDS.length],
+    created: new Date(Date.UTC(2026, 11, 21, 18, 0) - index * 3 * 3600_000).toISOString(),
+    read: index % 4 === 0,
+  }));
+}

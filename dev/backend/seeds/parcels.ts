@@ -193,3 +193,31 @@ function toBeSentOrders(): OrderRecord[] {
 export function seedParcels(): OrderRecord[] {
   return [...sentOrders(), ...toBeSentOrders()];
 }
+
+/** How many parcels waiting to be sent the larger seed adds: more than three pages of the app's. */
+export const MANY_TO_BE_SENT_COUNT = 50;
+
+/** Ids of the added parcels waiting for hand-over. */
+export const waitingOrderId = (index: number) => `order-waiting-${String(index).padStart(3, '0')}`;
+
+/**
+ * Parcels waiting for hand-over at a pickup point, for paging the list of parcels to be sent. They
+ * are older than the seeded ones, so they follow them in the list.
+ */
+export function seedManyParcelsToBeSent(count = MANY_TO_BE_SENT_COUNT): OrderRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const index = i + 1;
+    return {
+      id: waitingOrderId(index),
+      ownerSub: owner(),
+      senderName: SENDERS[index % SENDERS.length],
+      state: OrderState.WaitingForPudoPickUp,
+      createdAt: at(10 + index, 0),
+      parcelNumber: `2100000000${String(index).padStart(4, '0')}`,
+      pickUpType: Shipping.Pudo,
+      deliveryType: index % 2 ? Shipping.Pudo : Shipping.Home,
+      parcelSize: [SIZES.S, SIZES.M, SIZES.L][index % 3],
+      pinCode: String(100000 + index),
+    };
+  });
+}

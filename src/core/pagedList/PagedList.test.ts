@@ -169,7 +169,7 @@ describe('PagedList', () => {
     expect(onPage).not.toHaveBeenCalled();
   });
 
-  it('reads a page nested in its answer and appends behind items changed meanwhile', async () => {
+  it('reads a page nested in its answer and appends behind a record removed meanwhile', async () => {
     type Answer = { notifications?: PagedResultDto<string>; unreadCount?: number };
     const backend = heldBackend<Answer>();
     const onPage = jest.fn();
@@ -180,18 +180,123 @@ describe('PagedList', () => {
       pageOf: (answer) => answer.notifications,
       unusablePage: 'ignore',
       onPage,
+      keyOf: (item) => item,
     });
     const first = list.load(true, undefined);
     backend.calls[0].answer({ notifications: { items: ['a', 'b'], totalCount: 4 }, unreadCount: 3 });
     await first;
     const next = list.load(false, undefined);
-    list.setItems((items) => items.filter((item) => item !== 'a'));
-    backend.calls[1].answer({ notifications: { items: ['c', 'd'], totalCount: 4 } });
+    list.remove('a');
+    backend.calls[1].answer({ notifications: { items: ['a', 'c'], totalCount: 4 } });
     await next;
-    expect(list.getState()).toMatchObject({ items: ['b', 'c', 'd'], complete: false });
+    // The page was asked before the backend let go of 'a': it stays out all the same.
+    expect(list.getState()).toMatchObject({ items: ['b', 'c'], complete: false });
     expect(onPage).toHaveBeenCalledWith({
       notifications: { items: ['a', 'b'], totalCount: 4 },
       unreadCount: 3,
     });
+  });
+});
+
+/** A backend list that answers pages of what it holds at the moment it is asked. */
+function shiftingBackend(count: number) {
+  const rows = Array.from({ length: count }, (_, index) => `m${index + 1}`);
+  const asked: { page: number; query: string | undefined }[] = [];
+  const list = new PagedList<string, string | undefined>({
+    fetchPage: async (page, size, query) => {
+      asked.push({ page, query });
+      return { items: rows.slice((page - 1) * size, page * size), totalCount: rows.length };
+    },
+    pageSize: 15,
+    failureText: () => 'failed',
+    unusablePage: 'incomplete',
+    keyOf: (item) => item,
+  });
+  /** Next-page loads, as a user scrolling on at the end raises them, until they ask nothing more. */
+  const scrollToEnd = async () => {
+    for (let events = 0; events < 100; events += 1) {
+      const before = asked.length;
+      await list.load(false, 'ignored');
+      if (asked.length === before) return;
+    }
+    throw new Error('the list never ends');
+  };
+  return { rows, asked, list, scrollToEnd };
+}
+
+describe('PagedList over a backend list that changes', () => {
+  it.each([
+    ['after the first page', 15, 'm3'],
+    ['after several pages', 45, 'm20'],
+    ['of the last row shown', 15, 'm15'],
+  ])('a deletion %s loses no row and ends the list', async (_, shown, id) => {
+    const { rows, asked, list, scrollToEnd } = shiftingBackend(300);
+    await list.load(true, undefined);
+    while (list.getState().items.length < shown) await list.load(false, undefined);
+    rows.splice(rows.indexOf(id), 1);
+    list.remove(id);
+
+    await scrollToEnd();
+    expect(list.getState()).toMatchObject({ items: rows, totalCount: 299, complete: true });
+    // Page 20 held the last rows; nothing is asked after it.
+    expect(asked[asked.length - 1].page).toBe(20);
+    expect(asked.length).toBeLessThanOrEqual(21);
+  });
+
+  it('a deletion while the next page is out loses no row', async () => {
+    const { rows, list, scrollToEnd } = shiftingBackend(40);
+    await list.load(true, undefined);
+    const next = list.load(false, undefined);
+    // The backend answered page 2 before it let go of the row.
+    rows.splice(rows.indexOf('m2'), 1);
+    list.remove('m2');
+    await next;
+    await scrollToEnd();
+    expect(list.getState()).toMatchObject({ items: rows, complete: true });
+  });
+
+  it('leaves out a row that a row added at the backend pushed onto the next page', async () => {
+    const { rows, list, scrollToEnd } = shiftingBackend(40);
+    await list.load(true, undefined);
+    rows.unshift('new');
+    await scrollToEnd();
+    // Every row once; the new one waits for the next first page.
+    expect(list.getState().items).toEqual(rows.slice(1));
+    await list.load(true, undefined);
+    expect(list.getState().items.slice(0, 2)).toEqual(['new', 'm1']);
+  });
+
+  it.each([
+    ['an empty page', []],
+    ['a short page', ['x']],
+  ])('%s ends the list whatever its total says', async (_, items) => {
+    const { calls, fetchPage } = heldBackend();
+    const list = new PagedList<string, string | undefined, Page>({
+      fetchPage,
+      pageSize: 2,
+      failureText: () => 'failed',
+      unusablePage: 'incomplete',
+    });
+    const load = list.load(true, undefined);
+    calls[0].answer({ items, totalCount: 50 });
+    await load;
+    expect(list.getState()).toMatchObject({ items, totalCount: 50, complete: true });
+    await list.load(false, undefined);
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a filter', '77'],
+    ['no filter', undefined],
+  ])('asks every page of a list with %s as its first page was asked', async (_, filter) => {
+    const { asked, list } = shiftingBackend(40);
+    await list.load(true, filter);
+    await list.load(false, 'typed later');
+    await list.load(false, undefined);
+    expect(asked).toEqual([1, 2, 3].map((page) => ({ page, query: filter })));
+    // A new first page takes its own.
+    await list.load(true, 'new');
+    await list.load(false, undefined);
+    expect(asked.slice(3).map(({ query }) => query)).toEqual(['new', 'new']);
   });
 });

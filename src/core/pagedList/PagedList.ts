@@ -32,6 +32,11 @@ export interface PagedListOptions<T, Q, A> {
   onPage?(answer: A): void;
   /** Called after a failed load emptied the list. */
   onFailure?(): void;
+  /**
+   * What tells one record from another. A page's records already in the list are left out, since
+   * rows added at the backend push earlier ones onto later pages. Records without a key are all kept.
+   */
+  keyOf?(item: T): string | null | undefined;
 }
 
 export const initialPagedListState = <T>(): PagedListState<T> => ({
@@ -54,13 +59,28 @@ function countingPage<T>(page: PagedResultDto<T> | null | undefined) {
  * another load of it runs (so two end-reached events never fetch one page twice). A reset or
  * `clear` voids every answer still out, so a late page never lands behind a fresh first page and
  * nothing from before a sign-out is written after it.
+ *
+ * The backend's list may change while it is paged. Every page is asked with the query of the list's
+ * first page; a record already shown is not shown twice; a page shorter than the page size (or
+ * empty) ends the list whatever its total says; and a record removed from the list (deleted at the
+ * backend) moves the next page back by one row, so that the row that moved up into the pages already
+ * taken is fetched again rather than skipped.
  */
 export class PagedList<T, Q = void, A = PagedResultDto<T>> {
   private state: PagedListState<T> = initialPagedListState<T>();
   private generation = 0;
   private readonly listeners = new Set<() => void>();
+  /** The query of the list's first page; absent until a load has been asked since start or `clear`. */
+  private query?: { value: Q };
+  /** How many rows of the backend's list the pages taken cover, less the rows removed since. */
+  private covered: number;
+  /** Records removed so far; `removed` keeps them out of pages already on their way. */
+  private removals = 0;
+  private removed = new Set<string>();
 
-  constructor(private readonly options: PagedListOptions<T, Q, A>) {}
+  constructor(private readonly options: PagedListOptions<T, Q, A>) {
+    this.covered = options.pageSize;
+  }
 
   getState = (): PagedListState<T> => this.state;
 
@@ -69,22 +89,31 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
     return () => this.listeners.delete(listener);
   };
 
-  /** Loads page 1 (`reset`) or the next page; never fails. */
+  /**
+   * Loads page 1 (`reset`) with `query`, or the next page with the query of the list's first page;
+   * never fails.
+   */
   load = async (reset: boolean, query: Q): Promise<void> => {
     if (!reset && (this.state.complete || this.state.isLoading)) return;
     if (reset) this.generation += 1;
+    if (reset || !this.query) this.query = { value: query };
     const generation = this.generation;
-    const pageNumber = reset ? 1 : this.state.page + 1;
+    const removalsBefore = this.removals;
+    const { pageSize } = this.options;
+    const pageNumber = reset ? 1 : Math.floor(this.covered / pageSize) + 1;
     this.update({ isLoading: true });
 
     let answer: A | null | undefined;
     try {
-      answer = await this.options.fetchPage(pageNumber, this.options.pageSize, query);
+      answer = await this.options.fetchPage(pageNumber, pageSize, this.query.value);
     } catch {
       if (generation === this.generation) this.fail();
       return;
     }
     if (generation !== this.generation) return;
+    // Rows removed while the page was out may have moved it up by as many rows; asking them again
+    // costs a duplicate, which is left out, where not asking them would lose a row.
+    this.covered = pageNumber * pageSize - (this.removals - removalsBefore);
     if (answer === null || answer === undefined) {
       this.fail({ page: pageNumber });
       return;
@@ -101,16 +130,16 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
       );
       return;
     }
-    // Appending to the list as it stands now (not as it stood when the load began) keeps an item
-    // removed meanwhile removed; nothing else changes the list while a next page is out.
-    const items = reset ? page.items : [...this.state.items, ...page.items];
+    // Appending to the list as it stands now (not as it stood when the load began) keeps a record
+    // removed meanwhile removed.
+    const items = this.withNew(reset ? [] : this.state.items, page.items);
     this.update({
       items,
       totalCount: page.totalCount,
       error: undefined,
       isLoading: false,
       page: pageNumber,
-      complete: items.length >= page.totalCount,
+      complete: page.items.length < pageSize || items.length >= page.totalCount,
     });
     this.options.onPage?.(answer);
   };
@@ -119,13 +148,41 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
   clear = (): void => {
     this.generation += 1;
     this.state = initialPagedListState<T>();
+    this.query = undefined;
+    this.covered = this.options.pageSize;
+    this.removed = new Set();
     this.emit();
   };
 
-  /** Changes the items in place (a deleted record), leaving paging as it stands. */
-  setItems = (change: (items: readonly T[]) => readonly T[]): void => {
-    this.update({ items: change(this.state.items) });
+  /**
+   * Takes the record with this key out of the list, and out of pages still to come, once it is gone
+   * at the backend too. The next page is then asked one row earlier.
+   */
+  remove = (key: string): void => {
+    const { keyOf } = this.options;
+    if (!keyOf) return;
+    this.removed.add(key);
+    const items = this.state.items.filter((item) => keyOf(item) !== key);
+    if (items.length === this.state.items.length) return;
+    this.removals += 1;
+    this.covered -= 1;
+    this.update({ items });
   };
+
+  /** `list` followed by the records of `page` that neither it nor an earlier one of `page` holds. */
+  private withNew(list: readonly T[], page: readonly T[]): readonly T[] {
+    const { keyOf } = this.options;
+    if (!keyOf) return [...list, ...page];
+    const seen = new Set(list.map(keyOf).filter((key): key is string => !!key));
+    const added = page.filter((item) => {
+      const key = keyOf(item);
+      if (!key) return true;
+      if (seen.has(key) || this.removed.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    return [...list, ...added];
+  }
 
   private fail(change: Partial<PagedListState<T>> = {}) {
     this.update({

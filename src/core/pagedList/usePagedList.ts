@@ -7,7 +7,7 @@ export interface PagedListHandle<T, Q> {
   state: PagedListState<T>;
   load(reset: boolean, query: Q): Promise<void>;
   clear(): void;
-  setItems(change: (items: readonly T[]) => readonly T[]): void;
+  remove(key: string): void;
 }
 
 /**
@@ -19,5 +19,5 @@ export function usePagedList<T, Q = void, A = PagedResultDto<T>>(
 ): PagedListHandle<T, Q> {
   const [list] = useState(() => new PagedList<T, Q, A>(options));
   const state = useSyncExternalStore(list.subscribe, list.getState);
-  return { state, load: list.load, clear: list.clear, setItems: list.setItems };
+  return { state, load: list.load, clear: list.clear, remove: list.remove };
 }

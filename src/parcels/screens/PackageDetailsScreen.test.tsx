@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 
 import { OrderEventType, OrderState, type OrderDetailsDto } from '../../api';
 import { installTestBackend, type TestBackend } from '../../core/testBackend';
@@ -8,6 +8,7 @@ import { clipboardFake } from '../../platform/clipboard/fake';
 import { promptFake } from '../../platform/prompt/fake';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../../test/render';
 import { colors } from '../../ui/theme';
+import { usePackages, type PackageContextValue } from '../PackageContext';
 
 const NUMBER = '12345678901234';
 const TRACK = `GET /api/Orders/track/${NUMBER}`;
@@ -19,6 +20,12 @@ beforeEach(() => {
   clipboardFake.reset();
   backend = installTestBackend();
 });
+
+/** The spinners shown over the whole app. */
+const modalLoaders = () =>
+  screen
+    .UNSAFE_queryAllByType(Modal)
+    .filter((modal) => modal.props.visible && modal.findAllByType(ActivityIndicator).length > 0);
 
 const trackingScreen = inDrawer('GuestStack', 'PackageTrackingStack');
 
@@ -77,6 +84,28 @@ describe('PackageTrackingScreen', () => {
     await search(NUMBER);
     expect(promptFake.last()).toMatchObject({ title: 'Figyelem!', message });
     expect(focusedRoute()).toBe('PackageTracking');
+  });
+
+  it("covers the app with its loader for its own look-up only, not for another screen's details", async () => {
+    let packages!: PackageContextValue;
+    function Probe() {
+      packages = usePackages();
+      return null;
+    }
+    const details = backend.hold('GET /api/Orders/o1');
+    const track = backend.hold(TRACK);
+    await renderApp({ initialState: trackingScreen, beside: <Probe /> });
+    act(() => void packages.loadPackageDetails('o1'));
+    expect(modalLoaders()).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Csomagszám'), NUMBER);
+    fireEvent.press(screen.getByRole('button', { name: 'Keresés' }));
+    expect(modalLoaders()).toHaveLength(1);
+    await act(async () => {
+      track.release({ status: 404, body: '' });
+      details.release({ status: 200, body: { parcelNumber: NUMBER } });
+    });
+    expect(modalLoaders()).toHaveLength(0);
   });
 });
 

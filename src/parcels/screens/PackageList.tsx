@@ -1,9 +1,11 @@
-import { useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderDto } from '../../api';
+import { strings } from '../../core/strings';
 import { ListEmptyComponent } from '../../ui/components';
+import { useListRefresh } from '../../ui/components/PagedFlatListRefresh';
 import { spaces, useColors } from '../../ui/theme';
 import { usePackages } from '../PackageContext';
 
@@ -16,21 +18,25 @@ export interface PackageListProps {
   renderItem(item: OrderDto): ReactElement;
 }
 
-/** A paged list of parcel cards with pull-to-refresh and loading at its end. */
+/**
+ * A paged list of parcel cards with loading at its end and a refresh from page 1: pull-to-refresh, or
+ * a button above the cards where lists cannot be pulled (the web).
+ */
 export function PackageList({ items, error, emptyText, load, renderItem }: PackageListProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const { isLoading } = usePackages();
-  // A list reports its end once when first laid out, before any scrolling: that is no request for more.
-  const firstEnd = useRef(true);
-
+  // A list reports its end when it is laid out with nothing in it yet (a tab shown at once does, a
+  // hidden one does not): that is no request for more, since page 1 comes from the screen's own load.
+  // Once cards are shown, every report is, the first one included.
   const onEndReached = () => {
-    if (firstEnd.current) {
-      firstEnd.current = false;
-      return;
-    }
-    void load(false);
+    if (items.length > 0) void load(false);
   };
+  const { refreshControl, refreshButton } = useListRefresh({
+    refreshing: isLoading && items.length === 0,
+    onRefresh: () => void load(true),
+    buttonTitle: strings.buttons.reload,
+  });
 
   return (
     <FlatList
@@ -40,6 +46,7 @@ export function PackageList({ items, error, emptyText, load, renderItem }: Packa
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Separator}
+      ListHeaderComponent={refreshButton}
       ListEmptyComponent={<ListEmptyComponent text={emptyText} error={error} />}
       ListFooterComponent={
         <View style={{ paddingBottom: Math.max(insets.bottom, spaces.medium) }}>
@@ -50,14 +57,7 @@ export function PackageList({ items, error, emptyText, load, renderItem }: Packa
       }
       onEndReachedThreshold={0.5}
       onEndReached={onEndReached}
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading && items.length === 0}
-          onRefresh={() => void load(true)}
-          colors={[c.primary]}
-          tintColor={c.primary}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

@@ -14,7 +14,7 @@ import { usePackages } from '../PackageContext';
 export function PackageTrackingScreen() {
   const c = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<PackageTrackingStackParamList>>();
-  const { trackPackage, isDetailsLoading } = usePackages();
+  const { trackPackage, isTracking } = usePackages();
   const [parcelNumber, setParcelNumber] = useState('');
   const [error, setError] = useState<string>();
 
@@ -57,7 +57,7 @@ export function PackageTrackingScreen() {
           style={styles.button}
         />
       </ScrollView>
-      {isDetailsLoading ? <Loader isModal /> : null}
+      {isTracking ? <Loader isModal /> : null}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { OrderState, ShippingType, type OrderDto } from '../../api';
 import { navigationRef } from '../../core/navigationRefs';
 import { installTestBackend, type BackendReply, type TestBackend } from '../../core/testBackend';
 import { promptFake } from '../../platform/prompt/fake';
+import { pullToRefreshFake } from '../../platform/pull-to-refresh/fake';
 import { PaymentContext } from '../../shipping/PaymentContext';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../../test/render';
 
@@ -58,18 +59,38 @@ function PaymentProbe() {
 
 beforeEach(() => {
   resetPlatformFakes();
+  pullToRefreshFake.reset();
   backend = installTestBackend();
+  // A full first page of a longer list: a shorter one would end the list.
+  const filler = Array.from({ length: 12 }, (_, index) => sentOrder(100 + index));
   backend.on(
     sentPage(1),
-    ok([sentOrder(1), sentOrder(2, OrderState.InDepo), sentOrder(3, OrderState.Failed)], 40),
+    ok([sentOrder(1), sentOrder(2, OrderState.InDepo), sentOrder(3, OrderState.Failed), ...filler], 40),
   );
   backend.on(toBeSentPage(1), ok(TO_BE_SENT_ITEMS, 2));
 });
 
 async function openPackages() {
   await renderApp({ initialState: inDrawer('RootDrawer', 'PackagesStack'), beside: <PaymentProbe /> });
-  await act(async () => undefined);
+  await listsSettled();
 }
+
+/**
+ * Waits for the list's batched drawing of its cells: 50 ms after each change of its data, and each
+ * drawing may ask for another.
+ */
+async function listsSettled() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  }
+}
+
+// A test that changed a list last lets it finish drawing before the next test starts.
+afterEach(listsSettled);
+
+/** The ids of the orders that a tab's list holds (it renders only the first few of them). */
+const listedIds = (tab: 0 | 1) =>
+  (screen.UNSAFE_getAllByType(FlatList)[tab].props.data as OrderDto[]).map((order) => order.id);
 
 const listRequests = () =>
   backend.routes().filter((route) => route.startsWith(SENT) || route.startsWith(TO_BE_SENT));
@@ -105,6 +126,7 @@ describe('PackagesScreen', () => {
     fireEvent.changeText(field, ` ${text} `);
     const before = listRequests().length;
     await act(async () => fireEvent(field, 'submitEditing'));
+    await listsSettled();
     if (request) {
       expect(listRequests().slice(before)).toEqual([request]);
       expect(screen.queryByText('Hibás csomagszám formátum')).toBeNull();
@@ -116,19 +138,41 @@ describe('PackagesScreen', () => {
     }
   });
 
-  it('pages on from the second end-reached, with the field as the filter', async () => {
+  it('pages on from the first end-reached with cards, with the filter of the first page', async () => {
     await openPackages();
-    const page2 = backend.hold(sentPage(2, '77'));
+    const page2 = backend.hold(sentPage(2));
+    // Typed but not submitted: the list shown is the unfiltered one, and so are its later pages.
     fireEvent.changeText(screen.getByPlaceholderText('Csomag szám'), '77');
     const [sentList] = screen.UNSAFE_getAllByType(FlatList);
     await act(async () => sentList.props.onEndReached());
-    expect(listRequests()).toHaveLength(2);
     // Two end-reached events while page 2 is out fetch it once.
     await act(async () => sentList.props.onEndReached());
-    await act(async () => sentList.props.onEndReached());
     await act(async () => page2.release(ok([sentOrder(4)], 40)));
-    expect(listRequests().slice(2)).toEqual([sentPage(2, '77')]);
-    expect(screen.getByTestId('sent-package-10004')).toBeOnTheScreen();
+    expect(listRequests().slice(2)).toEqual([sentPage(2)]);
+    expect(listedIds(0).slice(-2)).toEqual(['sent-111', 'sent-4']);
+  });
+
+  it('asks nothing at an end-reached before the first page is there', async () => {
+    const page1 = backend.hold(toBeSentPage(1));
+    await openPackages();
+    const [, toBeSentList] = screen.UNSAFE_getAllByType(FlatList);
+    await act(async () => toBeSentList.props.onEndReached());
+    await act(async () => page1.release(ok(TO_BE_SENT_ITEMS, 40)));
+    expect(listRequests()).toEqual([sentPage(1), toBeSentPage(1)]);
+  });
+
+  it('loads page 2 at the first end-reached of the tab that started hidden', async () => {
+    const waiting = (n: number): OrderDto => ({ id: `waiting-${n}`, state: OrderState.WaitingForPickUp });
+    const fullPage = [...TO_BE_SENT_ITEMS, ...Array.from({ length: 13 }, (_, n) => waiting(n))];
+    backend.on(toBeSentPage(1), ok(fullPage, 40));
+    backend.on(toBeSentPage(2), ok([{ id: 'third', state: OrderState.WaitingForPickUp }], 40));
+    await openPackages();
+    fireEvent.press(screen.getByRole('tab', { name: 'Feladásra váró (40)' }));
+    const [, toBeSentList] = screen.UNSAFE_getAllByType(FlatList);
+    await act(async () => toBeSentList.props.onEndReached());
+    expect(listRequests().slice(2)).toEqual([toBeSentPage(2)]);
+    expect(listedIds(1)).toHaveLength(16);
+    expect(listedIds(1).slice(-1)).toEqual(['third']);
   });
 
   it('opens a sent parcel while its details load, and reloads both lists unfiltered on return', async () => {
@@ -143,6 +187,11 @@ describe('PackagesScreen', () => {
     await act(async () => navigationRef.dispatch(CommonActions.goBack()));
     expect(listRequests().slice(2)).toEqual([sentPage(1), toBeSentPage(1)]);
     expect(screen.getByPlaceholderText('Csomag szám')).toHaveProp('value', '10001');
+    // The list shown is unfiltered, and so is its next page, whatever the field holds.
+    backend.on(sentPage(2), ok([sentOrder(4)], 40));
+    const [sentList] = screen.UNSAFE_getAllByType(FlatList);
+    await act(async () => sentList.props.onEndReached());
+    expect(listRequests().slice(4)).toEqual([sentPage(2)]);
   });
 
   it('pays an unpaid parcel and opens the PIN of one waiting for hand-over', async () => {
@@ -156,6 +205,7 @@ describe('PackagesScreen', () => {
     // Leaving the payment before it is done asks first.
     await act(async () => navigationRef.dispatch(CommonActions.goBack()));
     await act(async () => promptFake.press('Kilépés'));
+    await listsSettled();
     const waiting = within(screen.getByTestId('sent-to-be-package-waiting'));
     expect(waiting.getByText('2026.01.30 10:05')).toBeOnTheScreen();
     expect(waiting.getByText('Csomagponttól Házhoz')).toBeOnTheScreen();
@@ -171,5 +221,21 @@ describe('PackagesScreen', () => {
     backend.on(sentPage(1), { status: 500, body: '' });
     await openPackages();
     expect(screen.getByText('Csomagok betöltése sikertelen, kérjük próbálja meg újra!')).toBeOnTheScreen();
+  });
+
+  it('brings a failed list back by a refresh button where lists cannot be pulled', async () => {
+    pullToRefreshFake.setDrawsPullToRefresh(false);
+    backend.on(sentPage(1), { status: 500, body: '' });
+    await openPackages();
+    fireEvent.changeText(screen.getByPlaceholderText('Csomag szám'), '10001');
+    backend.on(sentPage(1, '10001'), ok([sentOrder(1)], 1));
+    // One button per tab, above its cards; the first is the sent tab's.
+    const [sentRefresh] = screen.getAllByRole('button', { name: 'Újra' });
+    await act(async () => fireEvent.press(sentRefresh));
+    await listsSettled();
+    // As the pull does, it loads page 1 with the filter the field holds.
+    expect(listRequests().slice(2)).toEqual([sentPage(1, '10001')]);
+    expect(screen.getByTestId('sent-package-10001')).toBeOnTheScreen();
+    expect(screen.queryByText('Csomagok betöltése sikertelen, kérjük próbálja meg újra!')).toBeNull();
   });
 });

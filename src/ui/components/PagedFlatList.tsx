@@ -1,8 +1,9 @@
 import { useCallback, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { spaces, textStyle, useColors } from '../theme';
 import { ListEmptyComponent } from './ListEmptyComponent';
+import { useListRefresh } from './PagedFlatListRefresh';
 
 export interface PagedFlatListProps<T> {
   testID?: string;
@@ -19,12 +20,15 @@ export interface PagedFlatListProps<T> {
   error?: string;
   /** Whether the empty list shows its text while a load runs (else it stays blank until then). */
   emptyTextWhileLoading?: boolean;
+  /** The text of the refresh button that stands for the pull where the platform draws none. */
+  refreshTitle: string;
 }
 
 /**
  * A list loaded page by page: end-reached asks for the next page, a pull for page 1. It loads nothing
  * on its own but through end-reached, which the list raises once it has been laid out with its empty
  * content; that first load always asks for page 1. Nothing is loaded when the screen regains focus.
+ * Where lists cannot be pulled (the web), a button in the header does what the pull does.
  */
 export function PagedFlatList<T>({
   testID,
@@ -37,6 +41,7 @@ export function PagedFlatList<T>({
   emptyText,
   error,
   emptyTextWhileLoading = true,
+  refreshTitle,
 }: PagedFlatListProps<T>) {
   const c = useColors();
   const firstLoad = useRef(true);
@@ -51,6 +56,11 @@ export function PagedFlatList<T>({
   );
 
   const isEmpty = items.length === 0;
+  const { refreshControl, refreshButton } = useListRefresh({
+    refreshing: isLoading && isEmpty,
+    onRefresh: () => ask(true),
+    buttonTitle: refreshTitle,
+  });
   return (
     <FlatList
       testID={testID}
@@ -62,9 +72,12 @@ export function PagedFlatList<T>({
       renderItem={({ item }) => renderItem(item)}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
-        <Text role="heading" style={[textStyle.h1Dark, textStyle.center, styles.title]}>
-          {title}
-        </Text>
+        <>
+          <Text role="heading" style={[textStyle.h1Dark, textStyle.center, styles.title]}>
+            {title}
+          </Text>
+          {refreshButton}
+        </>
       }
       ListEmptyComponent={
         isLoading && !emptyTextWhileLoading ? null : <ListEmptyComponent text={emptyText} error={error} />
@@ -76,14 +89,7 @@ export function PagedFlatList<T>({
       }
       onEndReachedThreshold={0.5}
       onEndReached={() => ask(false)}
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading && isEmpty}
-          onRefresh={() => ask(true)}
-          colors={[c.primary]}
-          tintColor={c.primary}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }
