@@ -6,6 +6,7 @@ import { navigationRef } from '../core/navigationRefs';
 import { installTestBackend, type TestBackend } from '../core/testBackend';
 import { fileDownloadFake } from '../platform/file-download/fake';
 import { promptFake } from '../platform/prompt/fake';
+import { pullToRefreshFake } from '../platform/pull-to-refresh/fake';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../test/render';
 import { invoiceDate } from './documentDates';
 
@@ -73,6 +74,16 @@ describe('DocumentsScreen', () => {
     expect(backend.routes().filter((route) => route.startsWith('GET /api/Files'))).toEqual([
       'GET /api/Files/aszf',
     ]);
+  });
+
+  it('where lists cannot be pulled, "Újra" loads the sections again', async () => {
+    pullToRefreshFake.setDrawsPullToRefresh(false);
+    await openDocuments([doc('A', 'a')]);
+    expect(screen.queryByText('Panaszkezelés')).toBeNull();
+    backend.on('GET /api/Documents/others', { status: 200, body: [doc('Panaszkezelés', 'p')] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Újra' })));
+    await listBatch();
+    expect(screen.getByText('Panaszkezelés')).toBeOnTheScreen();
   });
 
   it('a download whose file look-up fails shows the file prompt and stops its spinner', async () => {

@@ -1,8 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentInfoDto } from '../api';
-import { ListEmptyComponent } from '../ui/components';
+import { strings } from '../core/strings';
+import { ListEmptyComponent, useListRefresh } from '../ui/components';
 import { spaces, textStyle, useColors } from '../ui/theme';
 import type { DocumentSection } from './DocumentsContext';
 import { useDocuments } from './DocumentsContext';
@@ -12,13 +13,16 @@ export interface DocumentSectionsProps {
   sections: DocumentSection[];
   error?: string;
   emptyText: string;
-  /** Loads the sections: when the screen is created and at each pull. */
+  /** Loads the sections: when the screen is created and at each pull (or refresh button). */
   load: () => Promise<void>;
   /** What one row of a section shows; `null` for a document an earlier row already drew. */
   renderRow: (documents: readonly DocumentInfoDto[], index: number) => ReactElement | null;
 }
 
-/** A screen of titled document sections, loaded once when it opens and again at each pull. */
+/**
+ * A screen of titled document sections, loaded once when it opens and again at each pull, or at the
+ * refresh button where lists cannot be pulled.
+ */
 export function DocumentSections({
   testID,
   sections,
@@ -29,6 +33,11 @@ export function DocumentSections({
 }: DocumentSectionsProps) {
   const c = useColors();
   const { isLoading } = useDocuments();
+  const { refreshControl, refreshButton } = useListRefresh({
+    refreshing: isLoading,
+    onRefresh: () => void load(),
+    buttonTitle: strings.buttons.reload,
+  });
 
   useEffect(() => {
     void load();
@@ -52,15 +61,9 @@ export function DocumentSections({
       )}
       renderItem={({ section, index }) => renderRow(section.data, index)}
       SectionSeparatorComponent={SectionGap}
+      ListHeaderComponent={refreshButton}
       ListEmptyComponent={<ListEmptyComponent text={emptyText} error={error} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading}
-          onRefresh={() => void load()}
-          colors={[c.primary]}
-          tintColor={c.primary}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

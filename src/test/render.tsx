@@ -29,6 +29,7 @@ import { notificationPermissionFake } from '../platform/notification-permission/
 import { oidcFake } from '../platform/oidc/fake';
 import { pdfViewerFake } from '../platform/pdf-viewer/fake';
 import { promptFake } from '../platform/prompt/fake';
+import { pullToRefreshFake } from '../platform/pull-to-refresh/fake';
 import { pushFake } from '../platform/push/fake';
 
 /** Every platform fake back to its start, so that no test sees what an earlier one left. */
@@ -54,6 +55,7 @@ export function resetPlatformFakes(): void {
     oidcFake,
     pdfViewerFake,
     promptFake,
+    pullToRefreshFake,
     pushFake,
   ]) {
     fake.reset();

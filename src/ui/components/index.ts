@@ -12,5 +12,6 @@ export { ListEmptyComponent, type ListEmptyComponentProps } from './ListEmptyCom
 export { Loader, type LoaderProps } from './Loader';
 export { LogoBar } from './LogoBar';
 export { PagedFlatList, type PagedFlatListProps } from './PagedFlatList';
+export { useListRefresh } from './PagedFlatListRefresh';
 export { Popup, type PopupProps } from './Popup';
 export { Stepper, stepperProgress, type StepperProps, type StepperStep } from './Stepper';
