@@ -42,6 +42,7 @@ const LAYERS_BELOW_SHELL = [
   'api',
   'core',
   'ui',
+  'payment',
   'shipping',
   'pickup-points',
   'parcels',

@@ -6,7 +6,7 @@ import { navigationRef } from '../../core/navigationRefs';
 import { strings } from '../../core/strings';
 import { inAppBrowserFake } from '../../platform/in-app-browser/fake';
 import { linkingFake } from '../../platform/linking/fake';
-import { PaymentContext, type PaymentContextValue } from '../../shipping/PaymentContext';
+import { PaymentContext, type PaymentContextValue } from '../../payment/PaymentContext';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes, rootRoutes } from '../../test/render';
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { OrderState, ShippingType, type OrderDto } from '../../api';
 import { navigationRef } from '../../core/navigationRefs';
 import { installTestBackend, type BackendReply, type TestBackend } from '../../core/testBackend';
 import { promptFake } from '../../platform/prompt/fake';
-import { PaymentContext } from '../../shipping/PaymentContext';
+import { PaymentContext } from '../../payment/PaymentContext';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../../test/render';
 
 const SENT = 'GET /api/Orders/sent-orders';

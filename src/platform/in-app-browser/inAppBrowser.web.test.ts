@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { PAYMENT_PAGE_OPTIONS } from '../../shipping/paymentGateway';
+import { PAYMENT_PAGE_OPTIONS } from '../../payment/paymentGateway';
 import { close, open } from './index.web';
 
 interface FakeWindow {

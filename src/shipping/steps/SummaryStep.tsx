@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '../../core/strings';
 import { Card } from '../../ui/components';
 import { icons, SizeHelper, spaces, textStyle, useColors } from '../../ui/theme';
-import { usePayment } from '../PaymentContext';
+import { usePayment } from '../../payment/PaymentContext';
 import { PriceHelper } from '../pricing/PriceHelper';
 import { useShipping } from '../ShippingContext';
 import type { WizardStepProps } from './stepContract';

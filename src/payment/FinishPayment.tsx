@@ -1,11 +1,11 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuthStatus, useAuth } from '../../core/AuthContext';
-import { usePackages } from '../../parcels/PackageContext';
-import { strings } from '../../core/strings';
-import { BottomCard, type ButtonRecord } from '../../ui/components';
-import { icons, spaces, textStyle, useColors } from '../../ui/theme';
-import { usePayment } from '../PaymentContext';
+import { AuthStatus, useAuth } from '../core/AuthContext';
+import { usePackages } from '../parcels/PackageContext';
+import { strings } from '../core/strings';
+import { BottomCard, type ButtonRecord } from '../ui/components';
+import { icons, spaces, textStyle, useColors } from '../ui/theme';
+import { usePayment } from './PaymentContext';
 import { isFinishSuccess, type FinishKind } from './paymentOutcome';
 
 export interface FinishPaymentProps {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { strings } from '../../core/strings';
-import { CustomButton } from '../../ui/components';
-import { icons, spaces, textStyle, useColors } from '../../ui/theme';
+import { strings } from '../core/strings';
+import { CustomButton } from '../ui/components';
+import { icons, spaces, textStyle, useColors } from '../ui/theme';
 import {
   isResultSuccess,
   outcomeLines,

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AuthStatus } from '../../core/AuthContext';
-import type { AppCard } from '../../core/appModels';
-import { navigationRef } from '../../core/navigationRefs';
-import { strings } from '../../core/strings';
-import { installTestBackend, type TestBackend } from '../../core/testBackend';
-import { inAppBrowserFake } from '../../platform/in-app-browser/fake';
-import { linkingFake } from '../../platform/linking/fake';
-import { promptFake } from '../../platform/prompt/fake';
-import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../../test/render';
-import { usePayment, type PaymentContextValue } from '../PaymentContext';
+import { AuthStatus } from '../core/AuthContext';
+import type { AppCard } from '../core/appModels';
+import { navigationRef } from '../core/navigationRefs';
+import { strings } from '../core/strings';
+import { installTestBackend, type TestBackend } from '../core/testBackend';
+import { inAppBrowserFake } from '../platform/in-app-browser/fake';
+import { linkingFake } from '../platform/linking/fake';
+import { promptFake } from '../platform/prompt/fake';
+import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../test/render';
+import { usePayment, type PaymentContextValue } from './PaymentContext';
 
 const ORDER = 'order-1';
 const START = `POST /api/Payment/start-payment/${ORDER}`;

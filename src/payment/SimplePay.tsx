@@ -2,13 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuthStatus, useAuth } from '../../core/AuthContext';
-import { strings } from '../../core/strings';
-import { useUser } from '../../core/UserContext';
-import { showPrompt } from '../../platform/prompt';
-import { BottomCard, type ButtonRecord } from '../../ui/components';
-import { icons, spaces, textStyle, useColors } from '../../ui/theme';
-import { usePayment, usePaymentArrivals } from '../PaymentContext';
+import { AuthStatus, useAuth } from '../core/AuthContext';
+import { strings } from '../core/strings';
+import { useUser } from '../core/UserContext';
+import { showPrompt } from '../platform/prompt';
+import { BottomCard, type ButtonRecord } from '../ui/components';
+import { icons, spaces, textStyle, useColors } from '../ui/theme';
+import { usePayment, usePaymentArrivals } from './PaymentContext';
 import { PaymentResult } from './PaymentResult';
 import { PaymentStart } from './PaymentStart';
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { OrderState, PaymentStatus, type PaymentStatusDto } from '../../api';
-import { AuthContext, AuthStatus, type AuthContextValue } from '../../core/AuthContext';
-import { strings } from '../../core/strings';
-import { PackageContext, type PackageContextValue } from '../../parcels/PackageContext';
-import { PaymentContext, type PaymentContextValue } from '../PaymentContext';
-import type { PaymentResponse } from '../paymentGateway';
-import { FinishStep } from '../steps/FinishStep';
+import { OrderState, PaymentStatus, type PaymentStatusDto } from '../api';
+import { AuthContext, AuthStatus, type AuthContextValue } from '../core/AuthContext';
+import { strings } from '../core/strings';
+import { PackageContext, type PackageContextValue } from '../parcels/PackageContext';
+import { PaymentContext, type PaymentContextValue } from './PaymentContext';
+import type { PaymentResponse } from './paymentGateway';
+import { FinishStep } from '../shipping/steps/FinishStep';
 import { finishKindOf } from './paymentOutcome';
 
 const shipping = strings.shipping;

@@ -1,7 +1,7 @@
-import { OrderState, PaymentStatus, type PaymentStatusDto } from '../../api';
-import { strings } from '../../core/strings';
-import type { PaymentErrorKind } from '../PaymentContext';
-import type { PaymentResponse } from '../paymentGateway';
+import { OrderState, PaymentStatus, type PaymentStatusDto } from '../api';
+import { strings } from '../core/strings';
+import type { PaymentErrorKind } from './PaymentContext';
+import type { PaymentResponse } from './paymentGateway';
 
 /** What the result view of a payment attempt is drawn from. */
 export interface PaymentOutcome {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PaymentStatus } from '../../api';
-import { strings } from '../../core/strings';
+import { PaymentStatus } from '../api';
+import { strings } from '../core/strings';
 import { PaymentResult, type PaymentResultProps } from './PaymentResult';
 
 const texts = strings.payment;
