@@ -4,9 +4,12 @@ import { ErrorMessage, PaymentStatus, type PaymentStatusDto } from '../api';
 import { ApiMapper } from '../core/apiMapper';
 import { paymentService } from '../core/services';
 import {
+  closePaymentPage,
   decodePaymentResponse,
   getPaymentBrowserConfig,
+  isPaymentPageUrl,
   openPaymentUrl,
+  reservePaymentPage,
   type PaymentResponse,
 } from './paymentGateway';
 
@@ -70,6 +73,11 @@ const PaymentArrivalsContext = createContext<PaymentArrivals>({ response: 0, err
 export const usePaymentArrivals = (): PaymentArrivals => useContext(PaymentArrivalsContext);
 
 const POLL_INTERVAL_MS = 1000;
+/** A failed status request is asked again after these waits before the poll gives up. */
+const STATUS_RETRY_DELAYS_MS = [2000, 4000, 8000];
+
+const isConfirmedStatus = (answer?: PaymentStatusDto) =>
+  answer?.paymentStatus === PaymentStatus.AUTHORIZED || answer?.paymentStatus === PaymentStatus.FINISHED;
 
 /** A state whose latest value is also readable at once, by answers that arrive later. */
 function useHeld<T>() {
@@ -90,24 +98,56 @@ function errorCodeOf(error: unknown): unknown {
   }
 }
 
-/** Holds the card payment of one order, from the payment page to the backend's confirmation. */
+/** A guard that a shown payment panel sets up: it asks before a leave and says whether it did. */
+export type PaymentLeaveGuard = (leave: () => void) => boolean;
+
+export interface PaymentLeave {
+  /**
+   * Leaves the payment the way the panel's leave prompt allows: at once when no panel guards an
+   * unfinished payment, else after the user agreed (and never when the user stays).
+   */
+  confirmLeave(leave: () => void): void;
+  /** Sets up the shown panel's guard; returns the function that removes it. */
+  setLeaveGuard(guard: PaymentLeaveGuard): () => void;
+}
+
+const PaymentLeaveContext = createContext<PaymentLeave>({
+  confirmLeave: (leave) => leave(),
+  setLeaveGuard: () => nothing,
+});
+
+/** How a leave that does not go through the navigation (a sign-out) meets the payment panel. */
+export const usePaymentLeave = (): PaymentLeave => useContext(PaymentLeaveContext);
+
+/**
+ * Holds the card payment of one order, from the payment page to the backend's confirmation. An
+ * attempt belongs to one order: every answer (a start, the browser's result, a return, a status)
+ * changes the state only while its attempt and its order are still the held ones.
+ */
 export function PaymentProvider({ children }: { children: ReactNode }) {
   const [paymentResponse, setPaymentResponse, responseRef] = useHeld<PaymentResponse>();
-  const [paymentError, setPaymentErrorState] = useState<PaymentErrorKind>();
+  const [paymentError, setPaymentErrorState, errorRef] = useHeld<PaymentErrorKind>();
   const [paymentUrl, setPaymentUrl, urlRef] = useHeld<string>();
-  const [ipnResponse, setIpnResponse] = useState<PaymentStatusDto>();
+  const [ipnResponse, setIpnResponse, ipnRef] = useHeld<PaymentStatusDto>();
   // The status poll compares with the order held at each answer, not with a copy taken at its start.
   const [orderId, setOrderIdState, orderRef] = useHeld<string>();
   const [arrivals, setArrivals] = useState({ response: 0, error: 0 });
-  // Every clear starts a new attempt; answers that belong to an earlier one change nothing.
+  // Every clear, every other order and every start begins a new attempt; answers that belong to an
+  // earlier one change nothing.
   const attemptRef = useRef(0);
+  // The attempt whose gateway page is open: only while it is may a return come in.
+  const pageOpenRef = useRef<number | undefined>(undefined);
+  // The attempt whose start is under way: one start at a time.
+  const startingRef = useRef<number | undefined>(undefined);
+  const leaveGuardRef = useRef<PaymentLeaveGuard | undefined>(undefined);
 
-  const setOrderId = useCallback((id: string | undefined) => setOrderIdState(id), [setOrderIdState]);
-
-  const setPaymentError = useCallback((kind: PaymentErrorKind) => {
-    setPaymentErrorState(kind);
-    setArrivals((count) => ({ ...count, error: count.error + 1 }));
-  }, []);
+  const setPaymentError = useCallback(
+    (kind: PaymentErrorKind) => {
+      setPaymentErrorState(kind);
+      setArrivals((count) => ({ ...count, error: count.error + 1 }));
+    },
+    [setPaymentErrorState],
+  );
 
   const setReturn = useCallback(
     (response: PaymentResponse) => {
@@ -117,20 +157,48 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
     [setPaymentResponse],
   );
 
+  /** Forgets page, answer, status and error; the order and the attempt stay. */
+  const resetFields = useCallback(() => {
+    setPaymentUrl(undefined);
+    setPaymentResponse(undefined);
+    setIpnResponse(undefined);
+    setPaymentErrorState(undefined);
+  }, [setIpnResponse, setPaymentErrorState, setPaymentResponse, setPaymentUrl]);
+
+  /** Ends the attempt: its page closes, and whatever it still awaits is dropped when it comes. */
+  const endAttempt = useCallback(() => {
+    attemptRef.current += 1;
+    if (pageOpenRef.current !== undefined || startingRef.current !== undefined) closePaymentPage();
+    pageOpenRef.current = undefined;
+    startingRef.current = undefined;
+  }, []);
+
   const clearPaymentData = useCallback(
     (resetOrder: boolean) => {
-      attemptRef.current += 1;
-      setPaymentUrl(undefined);
-      setPaymentResponse(undefined);
-      setIpnResponse(undefined);
-      setPaymentErrorState(undefined);
-      if (resetOrder) setOrderId(undefined);
+      endAttempt();
+      resetFields();
+      if (resetOrder) setOrderIdState(undefined);
     },
-    [setOrderId, setPaymentResponse, setPaymentUrl],
+    [endAttempt, resetFields, setOrderIdState],
+  );
+
+  const setOrderId = useCallback(
+    (id: string | undefined) => {
+      // Another order is another payment: nothing of the one held before may show for it.
+      if (id !== orderRef.current) {
+        endAttempt();
+        resetFields();
+      }
+      setOrderIdState(id);
+    },
+    [endAttempt, orderRef, resetFields, setOrderIdState],
   );
 
   const updatePaymentResponse = useCallback(
     (url: string) => {
+      // A return counts only from the page of this attempt, and never after the backend confirmed.
+      if (pageOpenRef.current === undefined || pageOpenRef.current !== attemptRef.current) return;
+      if (isConfirmedStatus(ipnRef.current)) return;
       let decoded: PaymentResponse;
       try {
         decoded = decodePaymentResponse(url);
@@ -139,55 +207,118 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
         setPaymentError('decode');
         return;
       }
+      const { orderId: returnedOrder } = decoded;
+      if (
+        returnedOrder !== undefined &&
+        returnedOrder !== null &&
+        String(returnedOrder) !== orderRef.current
+      ) {
+        return;
+      }
+      pageOpenRef.current = undefined;
       setReturn(decoded);
       setPaymentUrl(undefined);
     },
-    [setPaymentError, setPaymentUrl, setReturn],
+    [ipnRef, orderRef, setPaymentError, setPaymentUrl, setReturn],
+  );
+
+  /** After a lost confirmation the backend may have the money already: its status decides first. */
+  const statusBeforeRetry = useCallback(
+    async (id: string, attempt: number): Promise<'start' | 'done'> => {
+      let answer: PaymentStatusDto | null;
+      try {
+        answer = await paymentService.getPaymentStatus(id);
+      } catch {
+        answer = null;
+      }
+      if (attempt !== attemptRef.current) return 'done';
+      if (typeof answer !== 'object' || answer === null) {
+        setPaymentError('ipn');
+        return 'done';
+      }
+      if (answer.paymentStatus === PaymentStatus.INIT) return 'start';
+      setPaymentErrorState(undefined);
+      setIpnResponse(answer);
+      return 'done';
+    },
+    [setIpnResponse, setPaymentError, setPaymentErrorState],
   );
 
   const startPayment = useCallback(
     async (id: string) => {
-      const attempt = attemptRef.current;
-      // A refused second start reopens the page held when this start began.
-      const heldUrl = urlRef.current;
-      let page: unknown;
-      let refusedAgain = false;
+      if (startingRef.current === attemptRef.current) return;
+      const attempt = ++attemptRef.current;
+      startingRef.current = attempt;
+      pageOpenRef.current = undefined;
+      // Within the user's press, so that the browser lets the page open once its address came.
+      reservePaymentPage();
+      const current = () => attempt === attemptRef.current;
+      const fail = (kind: PaymentErrorKind) => {
+        closePaymentPage();
+        setPaymentError(kind);
+      };
       try {
-        page = await paymentService.startPayment(id, getPaymentBrowserConfig());
-      } catch (error) {
-        if (attempt !== attemptRef.current) return;
-        if (errorCodeOf(error) !== ErrorMessage.PaymentStartAlreadyRequested) {
-          setPaymentError('start');
+        if (errorRef.current === 'ipn' && (await statusBeforeRetry(id, attempt)) === 'done') {
+          if (current()) closePaymentPage();
           return;
         }
-        refusedAgain = true;
-        page = heldUrl;
+        if (!current()) return;
+        // A refused second start reopens the page held when this start began.
+        const heldUrl = urlRef.current;
+        let page: unknown;
+        let refusedAgain = false;
+        try {
+          page = await paymentService.startPayment(id, getPaymentBrowserConfig());
+        } catch (error) {
+          if (!current()) return;
+          if (errorCodeOf(error) !== ErrorMessage.PaymentStartAlreadyRequested) {
+            fail('start');
+            return;
+          }
+          refusedAgain = true;
+          page = heldUrl;
+        }
+        if (!current()) return;
+        if (!refusedAgain && (page === null || page === undefined)) {
+          // Nothing to pay: the backend's status confirms it as after a successful return.
+          closePaymentPage();
+          resetFields();
+          setReturn({ event: 'SUCCESS' });
+          return;
+        }
+        if ((page !== undefined && typeof page !== 'string') || (page && !isPaymentPageUrl(page))) {
+          // Only the gateway's web page may open, never a script or a local address.
+          fail('start');
+          return;
+        }
+        resetFields();
+        setPaymentUrl(page);
+        if (!page) {
+          // An empty page, or a payment still open at the gateway whose page is not known here.
+          fail('cancel');
+          return;
+        }
+        pageOpenRef.current = attempt;
+        void openPaymentUrl(
+          page,
+          (result) => {
+            if (!current()) return;
+            pageOpenRef.current = undefined;
+            // Only the user closing the page is a cancel; a return closes it too, as a dismissal.
+            if (result.type === 'cancel') setPaymentError('cancel');
+          },
+          () => {
+            // A page that cannot be shown (a blocked popup) is a failed start, not a wait forever.
+            if (!current()) return;
+            pageOpenRef.current = undefined;
+            setPaymentError('start');
+          },
+        );
+      } finally {
+        if (startingRef.current === attempt) startingRef.current = undefined;
       }
-      if (attempt !== attemptRef.current) return;
-      if (!refusedAgain && (page === null || page === undefined)) {
-        // Nothing to pay: the backend's status confirms it as after a successful return.
-        clearPaymentData(false);
-        setReturn({ event: 'SUCCESS' });
-        return;
-      }
-      if (page !== undefined && typeof page !== 'string') {
-        setPaymentError('start');
-        return;
-      }
-      clearPaymentData(false);
-      setPaymentUrl(page);
-      if (!page) {
-        // An empty page, or a payment still open at the gateway whose page is not known here.
-        setPaymentError('cancel');
-        return;
-      }
-      const opened = attemptRef.current;
-      void openPaymentUrl(page, (result) => {
-        // Only the user closing the page is a cancel; a return closes it too, as a dismissal.
-        if (result.type === 'cancel' && opened === attemptRef.current) setPaymentError('cancel');
-      });
     },
-    [clearPaymentData, setPaymentError, setPaymentUrl, setReturn, urlRef],
+    [errorRef, resetFields, setPaymentError, setPaymentUrl, setReturn, statusBeforeRetry, urlRef],
   );
 
   const ipnCheck = useCallback(
@@ -195,18 +326,24 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
       const attempt = attemptRef.current;
       const heldResponse = responseRef.current;
       let stopped = false;
+      let failures = 0;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const wanted = () => !stopped && attempt === attemptRef.current;
+      // A poll speaks only for its attempt and its order: after a clear or another order it is mute.
+      const wanted = () => !stopped && attempt === attemptRef.current && orderRef.current === id;
 
       const ask = async () => {
         let answer: PaymentStatusDto | null;
         try {
           answer = await paymentService.getPaymentStatus(id);
         } catch {
-          if (wanted()) setPaymentError('ipn');
+          if (!wanted()) return;
+          // A lost answer says nothing about the payment: ask again a few times before giving up.
+          if (failures < STATUS_RETRY_DELAYS_MS.length) schedule(STATUS_RETRY_DELAYS_MS[failures++]);
+          else setPaymentError('ipn');
           return;
         }
         if (!wanted()) return;
+        failures = 0;
         if (typeof answer !== 'object' || answer === null) {
           setPaymentError('ipn');
           return;
@@ -217,28 +354,38 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
         ) {
           setPaymentResponse({ ...heldResponse, transactionId: String(answer.transactionId) });
         }
-        if (answer.paymentStatus !== PaymentStatus.INIT) {
-          setIpnResponse(answer);
-        } else if (orderRef.current === id) {
-          schedule();
-        } else {
-          setPaymentError('ipn');
-        }
+        if (answer.paymentStatus !== PaymentStatus.INIT) setIpnResponse(answer);
+        else schedule(POLL_INTERVAL_MS);
       };
-      const schedule = () => {
+      const schedule = (delay: number) => {
         timer = setTimeout(() => {
           timer = undefined;
           if (wanted()) void ask();
-        }, POLL_INTERVAL_MS);
+        }, delay);
       };
 
-      schedule();
+      schedule(POLL_INTERVAL_MS);
       return () => {
         stopped = true;
         if (timer !== undefined) clearTimeout(timer);
       };
     },
-    [orderRef, responseRef, setPaymentError, setPaymentResponse],
+    [orderRef, responseRef, setIpnResponse, setPaymentError, setPaymentResponse],
+  );
+
+  const leave = useMemo<PaymentLeave>(
+    () => ({
+      confirmLeave: (go) => {
+        if (!leaveGuardRef.current?.(go)) go();
+      },
+      setLeaveGuard: (guard) => {
+        leaveGuardRef.current = guard;
+        return () => {
+          if (leaveGuardRef.current === guard) leaveGuardRef.current = undefined;
+        };
+      },
+    }),
+    [],
   );
 
   const value = useMemo<PaymentContextValue>(
@@ -272,7 +419,9 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
 
   return (
     <PaymentContext.Provider value={value}>
-      <PaymentArrivalsContext.Provider value={arrivals}>{children}</PaymentArrivalsContext.Provider>
+      <PaymentLeaveContext.Provider value={leave}>
+        <PaymentArrivalsContext.Provider value={arrivals}>{children}</PaymentArrivalsContext.Provider>
+      </PaymentLeaveContext.Provider>
     </PaymentContext.Provider>
   );
 }
