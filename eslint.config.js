@@ -114,4 +114,18 @@ module.exports = defineConfig([
     files: LAYERS_BELOW_SHELL.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`]),
     rules: { 'no-restricted-imports': restrictedImports([SHELL_IMPORTS]) },
   },
+  {
+    // The payment is used by the wizard and the parcel lists, so it imports neither of them.
+    files: ['src/payment/**/*.ts', 'src/payment/**/*.tsx'],
+    ignores: ['src/payment/**/*.test.ts', 'src/payment/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        SHELL_IMPORTS,
+        {
+          group: ['**/shipping', '**/shipping/*', '**/parcels', '**/parcels/*'],
+          message: 'The payment sits below the wizard and the parcel lists that use it.',
+        },
+      ]),
+    },
+  },
 ]);
