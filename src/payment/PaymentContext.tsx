@@ -250,18 +250,17 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
       const attempt = ++attemptRef.current;
       startingRef.current = attempt;
       pageOpenRef.current = undefined;
-      // Within the user's press, so that the browser lets the page open once its address came.
-      reservePaymentPage();
+      const afterLostConfirmation = errorRef.current === 'ipn';
+      // Within the user's press, so that the browser lets the page open once its address came. Not
+      // after a lost confirmation, where the backend's status most often shows that nothing is to pay.
+      if (!afterLostConfirmation) reservePaymentPage();
       const current = () => attempt === attemptRef.current;
       const fail = (kind: PaymentErrorKind) => {
         closePaymentPage();
         setPaymentError(kind);
       };
       try {
-        if (errorRef.current === 'ipn' && (await statusBeforeRetry(id, attempt)) === 'done') {
-          if (current()) closePaymentPage();
-          return;
-        }
+        if (afterLostConfirmation && (await statusBeforeRetry(id, attempt)) === 'done') return;
         if (!current()) return;
         // A refused second start reopens the page held when this start began.
         const heldUrl = urlRef.current;

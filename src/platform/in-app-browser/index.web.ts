@@ -84,6 +84,11 @@ export const open: InAppBrowserFacility['open'] = (url) =>
     }, CLOSED_POLL_MS);
   });
 
+/**
+ * Closes the popup. Without an opener the browser lets the app close it only while it shows a page of
+ * the app's own origin (empty, or the return page); on the gateway's own page the call does nothing,
+ * and the return page, once reached, closes the window itself.
+ */
 export const close: InAppBrowserFacility['close'] = () => {
   releaseReserved();
   if (shown) closeByApp(shown);
