@@ -271,8 +271,10 @@ test.describe('the later payment', () => {
     await dataTransferBox(page).click();
     let press = payButton(page);
     for (const fault of FAULTS) {
+      // The retry asks the status first, so the status breaks only once the new page is open.
+      const gateway = await openGateway(page, press);
       await breakCalls(page, fault, [get('/api/Payment/status/:orderId')]);
-      await chooseAtGateway(await openGateway(page, press), 'Sikeres fizetés');
+      await chooseAtGateway(gateway, 'Sikeres fizetés');
       // The poll asks again after 2, 4 and 8 s before it gives up.
       await expect(outcomeTitle(page), fault).toHaveText('Ismeretlen hiba történt', { timeout: 45_000 });
       await expect(retry(page)).toBeVisible();
