@@ -23,19 +23,27 @@ export interface PaymentContextValue {
   /** The gateway's answer of the current attempt. */
   paymentResponse?: PaymentResponse;
   paymentError?: PaymentErrorKind;
-  /** Reads a link that came back into the app as the gateway's answer; never throws. */
+  /**
+   * Reads a link that came back into the app as the gateway's answer; never throws. Only while the
+   * page of this attempt is open, and only for the held order; never once the backend confirmed.
+   */
   updatePaymentResponse(url: string): void;
   /** The payment page of the current attempt. */
   paymentUrl?: string;
   setPaymentUrl(url: string | undefined): void;
   /** The order being paid. */
   orderId?: string;
+  /** Holds the order; another order than the one held starts a clean attempt. */
   setOrderId(id: string | undefined): void;
-  /** Asks the backend for a payment page of the order and opens it; never fails. */
+  /**
+   * Asks the backend for a payment page of the order and opens it; never fails, and a second call
+   * while one runs does nothing. After a lost confirmation it asks the backend's status first.
+   */
   startPayment(orderId: string): Promise<void>;
   /**
    * Asks the backend for the order's payment status 1 s from now and again 1 s after each `INIT`
-   * answer, while the order stays held; gives the function that stops it early.
+   * answer (after 2, 4 and 8 s when a request fails), while the attempt and the order stay held;
+   * gives the function that stops it early.
    */
   ipnCheck(orderId: string): StopPoll;
   /** The backend's last payment status that was no longer `INIT`. */
