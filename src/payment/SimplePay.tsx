@@ -105,8 +105,9 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
     }, [signedIn, updateUserProfile]),
   );
 
-  const askToLeave = (leave: () => void) =>
-    showPrompt(strings.errors.attention, strings.errors.paymentRequred, [
+  /** Asks before leaving; once the user agreed, the leave guard lets every move pass. */
+  const askToLeave = (leave: () => void, message = strings.errors.paymentRequred) =>
+    showPrompt(strings.errors.attention, message, [
       { text: strings.buttons.cancel, style: 'cancel' },
       {
         text: strings.buttons.exit,
@@ -151,20 +152,7 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
     if (busy && event === 'SUCCESS') {
       // Not yet confirmed: a signed-in user may leave after one question; a guest, who cannot come
       // back to the order, through the leave prompt (on the web there is no other way out).
-      showPrompt(
-        strings.errors.attention,
-        freeToLeave ? strings.errors.notConfirmed : strings.errors.paymentRequred,
-        [
-          { text: strings.buttons.cancel, style: 'cancel' },
-          {
-            text: strings.buttons.exit,
-            onPress: () => {
-              leaveAgreed.current = true;
-              onBackPress();
-            },
-          },
-        ],
-      );
+      askToLeave(onBackPress, freeToLeave ? strings.errors.notConfirmed : strings.errors.paymentRequred);
     } else if (resultMode) {
       onNextPress();
     } else {
