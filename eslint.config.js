@@ -43,6 +43,7 @@ const LAYERS_BELOW_SHELL = [
   'api',
   'core',
   'ui',
+  'payment',
   'shipping',
   'pickup-points',
   'parcels',
@@ -113,5 +114,19 @@ module.exports = defineConfig([
     // Layers point down only: the shell (src/app/) may read every layer below it, never the reverse.
     files: LAYERS_BELOW_SHELL.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`]),
     rules: { 'no-restricted-imports': restrictedImports([SHELL_IMPORTS]) },
+  },
+  {
+    // The payment is used by the wizard and the parcel lists, so it imports neither of them.
+    files: ['src/payment/**/*.ts', 'src/payment/**/*.tsx'],
+    ignores: ['src/payment/**/*.test.ts', 'src/payment/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        SHELL_IMPORTS,
+        {
+          group: ['**/shipping', '**/shipping/*', '**/parcels', '**/parcels/*'],
+          message: 'The payment sits below the wizard and the parcel lists that use it.',
+        },
+      ]),
+    },
   },
 ]);

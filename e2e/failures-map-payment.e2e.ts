@@ -265,15 +265,18 @@ test.describe('the later payment', () => {
   test('a status poll that fails ends as an unknown error with its retry; the finish asks for payment', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await signInToDrawer(page);
     await openPaymentFromList(page);
     await dataTransferBox(page).click();
     let press = payButton(page);
     for (const fault of FAULTS) {
+      // The retry asks the status first, so the status breaks only once the new page is open.
+      const gateway = await openGateway(page, press);
       await breakCalls(page, fault, [get('/api/Payment/status/:orderId')]);
-      await chooseAtGateway(await openGateway(page, press), 'Sikeres fizetés');
-      await expect(outcomeTitle(page), fault).toHaveText('Ismeretlen hiba történt');
+      await chooseAtGateway(gateway, 'Sikeres fizetés');
+      // The poll asks again after 2, 4 and 8 s before it gives up.
+      await expect(outcomeTitle(page), fault).toHaveText('Ismeretlen hiba történt', { timeout: 45_000 });
       await expect(retry(page)).toBeVisible();
       await expectNoSpinner(page);
       if (fault === 'status 500') await saveScreenshot(page, 'failure-payment-status');

@@ -7,10 +7,9 @@ import {
   openGateway,
   outcomeTitle,
   payButton,
+  payFromList,
   setPaymentSwitches,
 } from './helpers/payment';
-import { openFromDrawer } from './helpers/drawer';
-import { cardButton, seededParcelNumber } from './helpers/parcels';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
 import { button } from './helpers/wizard';
 import { requestLog, resetStandIns, userOf, webUrl } from './standIns';
@@ -26,10 +25,7 @@ async function payFor(page: Page, user: 'complete' | 'completeWithBiometrics', o
   await page.goto('/');
   await signInAs(page, userOf(user));
   await expect(page.getByTestId('header-drawer-button')).toBeVisible();
-  await openFromDrawer(page, 'Csomagjaim');
-  await page.getByRole('tab', { name: /^Feladásra váró/ }).click();
-  await cardButton(page, 'Fizetés', seededParcelNumber(orderId)).click();
-  await expect(page.getByRole('heading', { name: 'Fizetés' })).toBeVisible();
+  await payFromList(page, orderId);
 }
 
 const statusRequests = async (orderId: string) =>

@@ -109,12 +109,18 @@ export type GatewayOutcome = 'success' | 'failure' | 'timeout' | 'cancel';
 
 /** Answers the browser tests choose for one order's payment (test controls). */
 export interface PaymentSwitches {
-  /** Start answers 204 (nothing to pay), an empty page address, or fails with 500. */
-  start?: 'noContent' | 'emptyUrl' | 'failure';
+  /**
+   * Start answers 204 (nothing to pay), an empty page address, a `javascript:` address (the app must
+   * refuse to open it), or fails with 500.
+   */
+  start?: 'noContent' | 'emptyUrl' | 'scriptUrl' | 'failure';
   /** A second start while a page is open is refused with error 40. */
   refuseSecondStart?: boolean;
-  /** After a success the status ends so instead of `AUTHORIZED`; "INIT" never ends. */
-  statusEnd?: 'NOTAUTHORIZED' | 'REVERSED' | 'INIT';
+  /**
+   * After a success the status ends so instead of `AUTHORIZED`; "INIT" never ends; "omitted" answers
+   * without a `paymentStatus`.
+   */
+  statusEnd?: 'NOTAUTHORIZED' | 'REVERSED' | 'INIT' | 'omitted';
   /** How many `INIT` answers come before the outcome shows (2 when absent). */
   initAnswers?: number;
 }

@@ -2,6 +2,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { PaymentSwitches } from '../../dev/backend/backendState';
 import { backendUrl, requestLog } from '../standIns';
+import { openFromDrawer } from './drawer';
+import { cardButton, seededParcelNumber } from './parcels';
+import { button, field, fillPerson, next, pickAddress, startWizardWithSize, stepTitle } from './wizard';
 
 /** The stand-in backend's answers for one order's payment, until the next reset. */
 export async function setPaymentSwitches(orderId: string, switches: PaymentSwitches): Promise<void> {
@@ -45,4 +48,49 @@ export async function lastPaidOrderId(): Promise<string> {
   const last = (await requestLog()).filter((entry) => entry.path.startsWith(START_PAYMENT)).at(-1);
   if (!last) throw new Error('No payment was started');
   return decodeURIComponent(last.path.slice(START_PAYMENT.length));
+}
+
+const RECIPIENT = { name: 'Szabó Éva', email: 'szabo.eva@example.hu', phone: '301234567' };
+const GUEST_SENDER = { name: 'Teszt Elek', email: 'elek@example.hu', phone: '30 123 4567' };
+
+/**
+ * Sends an S parcel from home to home through the wizard up to its payment step: a signed-in
+ * sender takes the profile's address, a guest types one; the summary's Pay creates the order.
+ */
+export async function wizardToPayment(page: Page, sender: 'signed in' | 'guest'): Promise<void> {
+  await startWizardWithSize(page, 'S');
+  await button(page, 'Háztól').click();
+  await button(page, 'Házhoz').click();
+  await expect(stepTitle(page, 'Csomag küldő adatai')).toBeVisible();
+  if (sender === 'signed in') {
+    await page.getByRole('checkbox', { name: 'Megegyezik a regisztrált címemmel' }).click();
+  } else {
+    await fillPerson(page, GUEST_SENDER);
+    await pickAddress(page, '1052', '1052 - Budapest', 'Váci utca');
+    await field(page, 'H. szám').last().fill('7');
+  }
+  await next(page);
+  await expect(stepTitle(page, 'Címzett adatai')).toBeVisible();
+  await fillPerson(page, RECIPIENT);
+  await pickAddress(page, '1011', '1011 - Budapest', 'Fő utca');
+  await field(page, 'H. szám').last().fill('1');
+  await next(page);
+  await expect(stepTitle(page, 'Extra szolgáltatások')).toBeVisible();
+  await next(page);
+  await expect(stepTitle(page, 'Számlázási cím')).toBeVisible();
+  const sameAs =
+    sender === 'signed in' ? 'Megegyezik a regisztrált címemmel' : 'Megegyezik a feladási címmel';
+  await page.getByRole('checkbox', { name: sameAs }).last().click();
+  await next(page);
+  await expect(stepTitle(page, 'Összegzés')).toBeVisible();
+  await button(page, 'Fizetés').click();
+  await expect(dataTransferBox(page)).toBeVisible();
+}
+
+/** Opens a seeded order's payment from the list of parcels to be sent (a signed-in user's). */
+export async function payFromList(page: Page, orderId: string): Promise<void> {
+  await openFromDrawer(page, 'Csomagjaim');
+  await page.getByRole('tab', { name: /^Feladásra váró/ }).click();
+  await cardButton(page, 'Fizetés', seededParcelNumber(orderId)).click();
+  await expect(page.getByRole('heading', { name: 'Fizetés' })).toBeVisible();
 }

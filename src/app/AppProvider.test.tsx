@@ -19,7 +19,7 @@ import { FileContext, FileProvider } from '../documents/FileContext';
 import { InvoicesContext, InvoicesProvider } from '../documents/InvoicesContext';
 import { MessagesContext, MessagesProvider } from '../messages/MessagesContext';
 import { PackageContext, PackageProvider } from '../parcels/PackageContext';
-import { PaymentContext, PaymentProvider } from '../shipping/PaymentContext';
+import { PaymentContext, PaymentProvider } from '../payment/PaymentContext';
 import { ShippingContext, ShippingProvider } from '../shipping/ShippingContext';
 import { resetPlatformFakes } from '../test/render';
 import { BottomModalContext, BottomModalProvider, SearchModalProvider } from '../ui/modals';

@@ -11,7 +11,7 @@ import { FileProvider } from '../documents/FileContext';
 import { InvoicesProvider } from '../documents/InvoicesContext';
 import { MessagesProvider } from '../messages/MessagesContext';
 import { PackageProvider } from '../parcels/PackageContext';
-import { PaymentProvider } from '../shipping/PaymentContext';
+import { PaymentProvider } from '../payment/PaymentContext';
 import { ShippingProvider } from '../shipping/ShippingContext';
 import { BottomModalProvider, SearchModalProvider } from '../ui/modals';
 import { ClearActionsProvider } from './ClearActionsContext';

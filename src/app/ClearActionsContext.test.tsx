@@ -11,7 +11,7 @@ import { InvoicesContext, type InvoicesContextValue } from '../documents/Invoice
 import { MessagesContext, type MessagesContextValue } from '../messages/MessagesContext';
 import { PackageContext, type PackageContextValue } from '../parcels/PackageContext';
 import { localNotificationsFake } from '../platform/local-notifications/fake';
-import { PaymentContext, type PaymentContextValue } from '../shipping/PaymentContext';
+import { PaymentContext, type PaymentContextValue } from '../payment/PaymentContext';
 import { ShippingContext, type ShippingContextValue } from '../shipping/ShippingContext';
 import { resetPlatformFakes } from '../test/render';
 import { useBottomModal } from '../ui/modals';

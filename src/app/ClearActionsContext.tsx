@@ -6,7 +6,7 @@ import { UserContext } from '../core/UserContext';
 import { InvoicesContext } from '../documents/InvoicesContext';
 import { MessagesContext } from '../messages/MessagesContext';
 import { PackageContext } from '../parcels/PackageContext';
-import { PaymentContext } from '../shipping/PaymentContext';
+import { PaymentContext } from '../payment/PaymentContext';
 import { ShippingContext } from '../shipping/ShippingContext';
 
 export interface ClearActionsContextValue {

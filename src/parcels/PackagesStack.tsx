@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PackagesStackParamList } from '../core/navigation/routes';
 import { noStackHeader } from '../core/navigation/screenOptions';
-import { PaymentScreen } from '../shipping/payment/PaymentScreen';
+import { PaymentScreen } from '../payment/PaymentScreen';
 import { PackageDetailsScreen } from './screens/PackageDetailsScreen';
 import { PackagesScreen } from './screens/PackagesScreen';
 import { SentToBePackageDetailsScreen } from './screens/SentToBePackageDetailsScreen';

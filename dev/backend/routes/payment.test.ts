@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { demoUser } from '../../config';
 import { buildBackend } from '../backendApp';
-import { NATIVE_RETURN_URL, WEB_RETURN_PATH } from './payment';
+import { NATIVE_RETURN_URL, SCRIPT_PAGE_URL, WEB_RETURN_PATH } from './payment';
 
 const WEB_ORIGIN = 'http://127.0.0.1:4370';
 const ANNA = { authorization: `Bearer valid:${demoUser('complete').sub}` };
@@ -146,6 +146,7 @@ describe('the stand-in payment', () => {
     [{ start: 'noContent' }, 204, ''],
     [{ start: 'emptyUrl' }, 200, '""'],
     [{ start: 'failure' }, 500, ''],
+    [{ start: 'scriptUrl' }, 200, JSON.stringify(SCRIPT_PAGE_URL)],
   ])('answers the start as switched: %j', async (switches, code, text) => {
     await setSwitches(HOME_ORDER, switches);
     const answer = await start(HOME_ORDER);
@@ -168,5 +169,13 @@ describe('the stand-in payment', () => {
     await choose(JSON.parse((await start(HOME_ORDER)).text) as string, 'success');
     expect((await status(HOME_ORDER)).paymentStatus).toBe(paymentStatus);
     expect((await status(HOME_ORDER)).paymentStatus).toBe(paymentStatus);
+  });
+
+  it('ends a success with an answer that has no payment status when switched so', async () => {
+    await setSwitches(HOME_ORDER, { statusEnd: 'omitted', initAnswers: 0 });
+    await choose(JSON.parse((await start(HOME_ORDER)).text) as string, 'success');
+    const answer = await status(HOME_ORDER);
+    expect(answer).not.toHaveProperty('paymentStatus');
+    expect(answer).toMatchObject({ transactionId: expect.any(Number), orderStatus: 10 });
   });
 });

@@ -33,6 +33,8 @@ export const NATIVE_RETURN_URL = 'davoraduvud://payment';
 /** The web build's bridge page, on the app's own origin, that hands the return to the app. */
 export const WEB_RETURN_PATH = '/payment-return.html';
 const DEFAULT_INIT_ANSWERS = 2;
+/** The page address of the `scriptUrl` switch: were it run, it would mark the app's window. */
+export const SCRIPT_PAGE_URL = 'javascript:window.__paymentScriptRan=true';
 const MERCHANT = 'ZELVODEMO';
 const FIRST_TRANSACTION_ID = 504233881;
 
@@ -68,11 +70,11 @@ function browserDataProblem(body: unknown): string | undefined {
 function switchesProblem(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return 'the switches are an object';
   const switches = body as Record<string, unknown>;
-  if (![undefined, 'noContent', 'emptyUrl', 'failure'].includes(switches.start as string)) {
-    return 'start is noContent, emptyUrl or failure';
+  if (![undefined, 'noContent', 'emptyUrl', 'scriptUrl', 'failure'].includes(switches.start as string)) {
+    return 'start is noContent, emptyUrl, scriptUrl or failure';
   }
-  if (![undefined, 'NOTAUTHORIZED', 'REVERSED', 'INIT'].includes(switches.statusEnd as string)) {
-    return 'statusEnd is NOTAUTHORIZED, REVERSED or INIT';
+  if (![undefined, 'NOTAUTHORIZED', 'REVERSED', 'INIT', 'omitted'].includes(switches.statusEnd as string)) {
+    return 'statusEnd is NOTAUTHORIZED, REVERSED, INIT or omitted';
   }
   if (switches.refuseSecondStart !== undefined && typeof switches.refuseSecondStart !== 'boolean') {
     return 'refuseSecondStart is true or false';
@@ -148,6 +150,8 @@ export function paymentRoutes(
       return sendNoContent(reply);
     }
     if (switches.start === 'emptyUrl') return sendJsonText(reply, '');
+    // What a hijacked backend could send: a script the app must never run on its own origin.
+    if (switches.start === 'scriptUrl') return sendJsonText(reply, SCRIPT_PAGE_URL);
     if (payment.pageToken && switches.refuseSecondStart) {
       return sendErrorCode(reply, 400, PAYMENT_START_ALREADY_REQUESTED);
     }
@@ -186,6 +190,7 @@ export function paymentRoutes(
       default: {
         const end = payment.switches.statusEnd;
         if (end === 'INIT') return init();
+        if (end === 'omitted') return { transactionId, orderStatus: order.state };
         paymentStatus =
           end === undefined
             ? payment.outcome === 'nothingToPay'

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/AuthContext';
 import { reloadApp } from '../../core/navigationRefs';
+import { usePaymentLeave } from '../../payment/PaymentContext';
 import { strings } from '../../core/strings';
 import { dismiss as dismissKeyboard } from '../../platform/keyboard';
 import { Badge, CustomButton, Loader } from '../../ui/components';
@@ -36,6 +37,7 @@ function Tile({ item, onPress }: { item: DrawerItem; onPress: () => void }) {
 export function CustomDrawerContent({ items, navigation }: CustomDrawerContentProps) {
   const c = useColors();
   const { logout, isLoading } = useAuth();
+  const { confirmLeave } = usePaymentLeave();
   const status = useDrawerStatus();
 
   useEffect(() => {
@@ -44,7 +46,8 @@ export function CustomDrawerContent({ items, navigation }: CustomDrawerContentPr
 
   const press = (item: DrawerItem) => {
     if (item.route === 'Logout') {
-      void logout(reloadApp);
+      // A payment under way asks first, as for any other way out; staying keeps the sign-in.
+      confirmLeave(() => void logout(reloadApp));
     } else if (item.route === 'Login') {
       // The drawer does not know the sign-in route; the root stack around it does.
       navigation

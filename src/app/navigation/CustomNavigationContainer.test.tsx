@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { navigationRef } from '../../core/navigationRefs';
+import { installTestBackend } from '../../core/testBackend';
 import { strings } from '../../core/strings';
 import { inAppBrowserFake } from '../../platform/in-app-browser/fake';
 import { linkingFake } from '../../platform/linking/fake';
-import { PaymentContext, type PaymentContextValue } from '../../shipping/PaymentContext';
+import { PaymentContext, type PaymentContextValue } from '../../payment/PaymentContext';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes, rootRoutes } from '../../test/render';
 
 beforeEach(() => {
@@ -23,6 +24,18 @@ function PaymentProbe() {
     held.payment = payment;
   });
   return null;
+}
+
+/** A payment of an order whose gateway page is open, as a return finds it. */
+async function pageOpen() {
+  installTestBackend().on('POST /api/Payment/start-payment/order-1', {
+    status: 200,
+    body: JSON.stringify('https://gateway.example/pay/1'),
+  });
+  await act(async () => {
+    held.payment!.setOrderId('order-1');
+  });
+  await act(() => held.payment!.startPayment('order-1'));
 }
 
 const dispatch = (action: Parameters<typeof navigationRef.dispatch>[0]) =>
@@ -95,6 +108,7 @@ describe('links', () => {
     'hands a payment return by %s to the payment context after closing the in-app browser; the route stays',
     async (_case, url) => {
       await renderApp({ initialState: inDrawer('GuestStack', 'About'), beside: <PaymentProbe /> });
+      await pageOpen();
       await act(async () => linkingFake.deliverURL(url));
       expect(inAppBrowserFake.closeCount()).toBe(1);
       expect(held.payment?.paymentResponse?.event).toBe('SUCCESS');
@@ -105,6 +119,7 @@ describe('links', () => {
   it("hands over the page origin's links in the web build", async () => {
     linkingFake.setOwnWebOrigin('http://127.0.0.1:4310');
     await renderApp({ beside: <PaymentProbe /> });
+    await pageOpen();
     await act(async () => linkingFake.deliverURL(`http://127.0.0.1:4310/payment-return?r=${answer('FAIL')}`));
     expect(held.payment?.paymentResponse?.event).toBe('FAIL');
   });

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useMemo, type ComponentProps } from 'react';
 
 import { close as closeInAppBrowser } from '../../platform/in-app-browser';
 import { addUrlListener, getInitialURL, getOwnWebOrigin, routesFromLinks } from '../../platform/linking';
-import { usePayment } from '../../shipping/PaymentContext';
+import { usePayment } from '../../payment/PaymentContext';
 import { isPaymentReturnLink, linkingConfig, linkPrefixes } from './linking';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from '../../core/navigation/routes';

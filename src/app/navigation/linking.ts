@@ -27,13 +27,19 @@ function startsWithPrefix(url: string, prefix: string): boolean {
   return next === '' || next === '/' || next === '?' || next === '#';
 }
 
+/** Whether the link's query has a parameter named "r" (not merely a text that contains "r="). */
+function hasAnswerParameter(url: string): boolean {
+  const query = url.split('#', 1)[0].split('?').slice(1).join('?');
+  return query.split('&').some((parameter) => parameter.startsWith('r='));
+}
+
 /**
  * Whether an incoming link is the payment gateway's return to this app: it starts with one of the
  * app's own prefixes (or the origin of the page the web build runs in) and carries the gateway's
- * answer ("r="). Any other app or page could otherwise close the payment page and plant a failure.
+ * answer as its "r" parameter. Any other app or page could otherwise close the payment page and
+ * plant a failure.
  */
 export function isPaymentReturnLink(url: string, ownWebOrigin?: string): boolean {
   const prefixes = ownWebOrigin ? [...linkPrefixes, ownWebOrigin] : linkPrefixes;
-  const prefix = prefixes.find((candidate) => startsWithPrefix(url, candidate));
-  return prefix !== undefined && url.slice(prefix.length).includes('r=');
+  return prefixes.some((candidate) => startsWithPrefix(url, candidate)) && hasAnswerParameter(url);
 }

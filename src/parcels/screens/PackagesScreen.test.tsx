@@ -8,7 +8,7 @@ import { navigationRef } from '../../core/navigationRefs';
 import { installTestBackend, type BackendReply, type TestBackend } from '../../core/testBackend';
 import { promptFake } from '../../platform/prompt/fake';
 import { pullToRefreshFake } from '../../platform/pull-to-refresh/fake';
-import { PaymentContext } from '../../shipping/PaymentContext';
+import { PaymentContext } from '../../payment/PaymentContext';
 import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../../test/render';
 
 const SENT = 'GET /api/Orders/sent-orders';

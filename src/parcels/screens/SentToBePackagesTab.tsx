@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { OrderDto } from '../../api';
 import type { PackagesStackParamList } from '../../core/navigation/routes';
 import { strings } from '../../core/strings';
-import { usePayment } from '../../shipping/PaymentContext';
+import { usePayment } from '../../payment/PaymentContext';
 import { SentToBePackageCard } from '../components/SentToBePackageCard';
 import { usePackages } from '../PackageContext';
 import { isWaitingForPayment } from '../parcelTexts';

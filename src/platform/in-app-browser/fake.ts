@@ -9,6 +9,7 @@ interface ShownPage {
 }
 
 let closeCount = 0;
+let reserveCount = 0;
 let available: boolean | Error = true;
 let openFailure: Error | undefined;
 const opened: ShownPage[] = [];
@@ -17,6 +18,10 @@ let shown: ShownPage | undefined;
 export const isAvailable: InAppBrowserFacility['isAvailable'] = async () => {
   if (available instanceof Error) throw available;
   return available;
+};
+
+export const reserve: InAppBrowserFacility['reserve'] = () => {
+  reserveCount++;
 };
 
 export const open: InAppBrowserFacility['open'] = (url, options) => {
@@ -43,6 +48,8 @@ export const close: InAppBrowserFacility['close'] = () => {
 /** Test controls for the in-app browser. */
 export const inAppBrowserFake = {
   closeCount: () => closeCount,
+  /** How often the browser was readied within a press. */
+  reserveCount: () => reserveCount,
   /** Pages opened so far, oldest first, with the options they were shown with. */
   opened: (): readonly { url: string; options: InAppBrowserOptions }[] => opened,
   /** The page now shown, if any. */
@@ -59,6 +66,7 @@ export const inAppBrowserFake = {
   },
   reset() {
     closeCount = 0;
+    reserveCount = 0;
     available = true;
     openFailure = undefined;
     opened.length = 0;

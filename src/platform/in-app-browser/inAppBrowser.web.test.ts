@@ -1,12 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { PAYMENT_PAGE_OPTIONS } from '../../shipping/paymentGateway';
-import { close, open } from './index.web';
+import { PAYMENT_PAGE_OPTIONS } from '../../payment/paymentGateway';
+import { close, open, reserve } from './index.web';
 
 interface FakeWindow {
   closed: boolean;
   close: () => void;
+  opener: unknown;
+  location: { replace: jest.Mock };
 }
 
 let child: FakeWindow | null;
@@ -18,6 +20,8 @@ beforeEach(() => {
     close() {
       this.closed = true;
     },
+    opener: window,
+    location: { replace: jest.fn() },
   };
   window.open = jest.fn(() => child as unknown as Window);
 });
@@ -32,13 +36,33 @@ async function settled(page: Promise<unknown>) {
 }
 
 describe('the web in-app browser', () => {
-  it('opens the page in a popup that can reach back to the app', () => {
-    void open('https://gateway.example/pay', PAYMENT_PAGE_OPTIONS);
+  it('opens an empty popup within the press, cuts its opener, and sends it to the page later', () => {
+    reserve();
+    expect(window.open).toHaveBeenCalledTimes(1);
     const [url, target, features] = (window.open as jest.Mock).mock.calls[0] as string[];
-    expect([url, target]).toEqual(['https://gateway.example/pay', '_blank']);
+    expect([url, target]).toEqual(['about:blank', '_blank']);
     expect(features).toContain('popup=yes');
-    expect(features).not.toContain('noopener');
+    expect(child!.opener).toBeNull();
+    expect(child!.location.replace).not.toHaveBeenCalled();
+
+    void open('https://gateway.example/pay', PAYMENT_PAGE_OPTIONS);
+    expect(window.open).toHaveBeenCalledTimes(1);
+    expect(child!.location.replace).toHaveBeenCalledWith('https://gateway.example/pay');
     close();
+  });
+
+  it('gives up the empty popup when the app closes the browser before the page came', () => {
+    reserve();
+    close();
+    expect(child!.closed).toBe(true);
+  });
+
+  it('reports "cancel" when the user closed the empty popup before the page came', async () => {
+    reserve();
+    child!.closed = true;
+    await expect(open('https://gateway.example/pay', PAYMENT_PAGE_OPTIONS)).resolves.toEqual({
+      type: 'cancel',
+    });
   });
 
   it('reports "cancel" when the user closes the popup', async () => {
@@ -54,8 +78,12 @@ describe('the web in-app browser', () => {
     await expect(settled(page)).resolves.toEqual({ type: 'dismiss' });
   });
 
-  it('fails when the browser blocks the popup', async () => {
+  it.each([
+    ['readied in the press', true],
+    ['opened without readying', false],
+  ])('fails when the browser blocks the popup (%s)', async (_case, readied) => {
     child = null;
+    if (readied) reserve();
     await expect(open('https://gateway.example/pay', PAYMENT_PAGE_OPTIONS)).rejects.toThrow();
   });
 });

@@ -3,9 +3,11 @@ import {
   getCustomTabsSupportingBrowsersAsync,
   openBrowserAsync,
   WebBrowserPresentationStyle,
+  WebBrowserResultType,
 } from 'expo-web-browser';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
+import { waitForTabEnd } from './androidTabEnd';
 import type { InAppBrowserFacility } from './types';
 
 export type { InAppBrowserOptions, InAppBrowserResult, InAppBrowserResultKind } from './types';
@@ -17,7 +19,21 @@ export const isAvailable: InAppBrowserFacility['isAvailable'] = async () => {
   return browserPackages.length > 0;
 };
 
+// Native browsers need nothing before the page's address is known.
+export const reserve: InAppBrowserFacility['reserve'] = () => undefined;
+
+/** Set when the app closes the page on a return link, so that closing is no "cancel" of the user. */
+let closedByApp = false;
+
+const onForeground = (listener: () => void) => {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
+};
+
 export const open: InAppBrowserFacility['open'] = async (url, options) => {
+  closedByApp = false;
   const result = await openBrowserAsync(url, {
     dismissButtonStyle: options.dismissButtonStyle,
     toolbarColor: options.toolbarColor,
@@ -30,10 +46,14 @@ export const open: InAppBrowserFacility['open'] = async (url, options) => {
     enableDefaultShareMenuItem: options.enableDefaultShare,
     showInRecents: options.showInRecents,
   });
+  // Android's tab answers "opened" at once; its end shows as the app's return to the foreground.
+  if (result.type === WebBrowserResultType.OPENED)
+    return waitForTabEnd({ onForeground, closedByApp: () => closedByApp });
   return { type: result.type };
 };
 
 export const close: InAppBrowserFacility['close'] = () => {
+  closedByApp = true;
   try {
     // Android's custom tab closes itself when the app comes back; there the call is refused.
     void dismissBrowser().catch(() => undefined);

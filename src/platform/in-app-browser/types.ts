@@ -40,6 +40,12 @@ export interface InAppBrowserResult {
 export interface InAppBrowserFacility {
   /** Whether pages can be shown in the app; when not, the system browser must take them. */
   isAvailable(): Promise<boolean>;
+  /**
+   * Readies the browser within the user's press, before the page's address is known: the web opens
+   * its empty popup now, while the browser still allows it; elsewhere nothing is needed. The next
+   * `open` shows its page there; `close` gives it up.
+   */
+  reserve(): void;
   /** Shows the page and completes when it closes; fails when it cannot be shown at all. */
   open(url: string, options: InAppBrowserOptions): Promise<InAppBrowserResult>;
   /** Closes the in-app browser; harmless when none is open. */

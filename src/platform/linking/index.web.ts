@@ -5,6 +5,12 @@ export type { Unsubscribe } from './types';
 /** The message a page of the app's own origin posts to hand the app a link (a payment return page). */
 export const INCOMING_URL_MESSAGE = 'davoraduvud:url';
 
+/**
+ * The channel on which such a page posts it. A broadcast channel reaches only pages of the same
+ * origin and needs no opener, so the popup that carries the return holds nothing of the app's window.
+ */
+export const INCOMING_URL_CHANNEL = 'davoraduvud:incoming-url';
+
 interface IncomingUrlMessage {
   type: typeof INCOMING_URL_MESSAGE;
   url: string;
@@ -23,13 +29,14 @@ export const routesFromLinks: LinkingFacility['routesFromLinks'] = false;
 export const getOwnWebOrigin: LinkingFacility['getOwnWebOrigin'] = () => window.location.origin;
 
 export const addUrlListener: LinkingFacility['addUrlListener'] = (listener) => {
-  const onMessage = (event: MessageEvent) => {
-    // Any page can post to this window; only the app's own pages may hand it a link.
+  if (typeof BroadcastChannel === 'undefined') return () => undefined;
+  const channel = new BroadcastChannel(INCOMING_URL_CHANNEL);
+  channel.onmessage = (event: MessageEvent) => {
+    // Only the app's own pages may hand it a link, and only in its own message form.
     if (event.origin !== window.location.origin) return;
     if (isIncomingUrlMessage(event.data)) listener(event.data.url);
   };
-  window.addEventListener('message', onMessage);
-  return () => window.removeEventListener('message', onMessage);
+  return () => channel.close();
 };
 
 function schemeOf(url: string): string {

@@ -1,10 +1,33 @@
 /**
  * @jest-environment jsdom
  */
-import { addUrlListener, canOpenURL, getInitialURL, INCOMING_URL_MESSAGE } from './index.web';
+import {
+  addUrlListener,
+  canOpenURL,
+  getInitialURL,
+  INCOMING_URL_CHANNEL,
+  INCOMING_URL_MESSAGE,
+} from './index.web';
 
+/** The broadcast channels this page opened, by name; jsdom has none of its own. */
+const channels: FakeChannel[] = [];
+class FakeChannel {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  closed = false;
+  constructor(readonly name: string) {
+    channels.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+globalThis.BroadcastChannel = FakeChannel as unknown as typeof BroadcastChannel;
+
+/** A page posts on the app's channel; a closed channel hears nothing. */
 const post = (data: unknown, origin: string) =>
-  window.dispatchEvent(new MessageEvent('message', { data, origin }));
+  channels
+    .filter((channel) => channel.name === INCOMING_URL_CHANNEL && !channel.closed)
+    .forEach((channel) => channel.onmessage?.(new MessageEvent('message', { data, origin })));
 
 function pointer(coarse: boolean) {
   window.matchMedia = ((query: string) => ({
@@ -21,6 +44,13 @@ describe('web links', () => {
     const heard: string[] = [];
     const stop = addUrlListener((url) => heard.push(url));
     const own = window.location.origin;
+    // A window message (what an opener would get) is no way in.
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { type: INCOMING_URL_MESSAGE, url: 'http://localhost/?r=w' },
+        origin: own,
+      }),
+    );
 
     post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=a' }, own);
     post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=b' }, 'https://evil.example');

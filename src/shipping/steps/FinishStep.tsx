@@ -1,7 +1,7 @@
 import { strings } from '../../core/strings';
-import { FinishPayment } from '../payment/FinishPayment';
-import { finishKindOf } from '../payment/paymentOutcome';
-import { usePayment } from '../PaymentContext';
+import { FinishPayment } from '../../payment/FinishPayment';
+import { finishKindOf } from '../../payment/paymentOutcome';
+import { usePayment } from '../../payment/PaymentContext';
 import type { WizardStepProps } from './stepContract';
 
 /** The wizard's last step: what happens next, home or a new parcel. */

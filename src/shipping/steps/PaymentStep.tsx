@@ -1,5 +1,5 @@
-import { SimplePay } from '../payment/SimplePay';
-import { usePayment } from '../PaymentContext';
+import { SimplePay } from '../../payment/SimplePay';
+import { usePayment } from '../../payment/PaymentContext';
 import type { WizardStepProps } from './stepContract';
 
 /** The wizard's payment of the order just created. */

@@ -189,6 +189,17 @@ describe('SummaryStep Pay', () => {
     expect(order?.body).toMatchObject({ deliveryMethodId: 'dm-home-home', extraServices: [3] });
   });
 
+  it('creates one order for two presses in one task', async () => {
+    const { backend, stepForward } = await showSummary();
+    const held = backend.hold(routes.createOrder);
+    const pay = screen.getByRole('button', { name: strings.buttons.pay });
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    await act(async () => held.release({ status: 200, body: { id: 'order-11' } }));
+    expect(backend.routes().filter((route) => route === routes.createOrder)).toHaveLength(1);
+    expect(stepForward).toHaveBeenCalledTimes(1);
+  });
+
   it('offers "Újra" after a failed creation, which then succeeds', async () => {
     const { backend, payment, stepForward } = await showSummary();
     backend.on(routes.createOrder, { status: 500 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '../../core/strings';
 import { Card } from '../../ui/components';
 import { icons, SizeHelper, spaces, textStyle, useColors } from '../../ui/theme';
-import { usePayment } from '../PaymentContext';
+import { usePayment } from '../../payment/PaymentContext';
 import { PriceHelper } from '../pricing/PriceHelper';
 import { useShipping } from '../ShippingContext';
 import type { WizardStepProps } from './stepContract';
@@ -50,13 +50,19 @@ export function SummaryStep({ stepBack, stepForward }: WizardStepProps) {
 
   useStepBackHandler(stepBack);
 
+  // Set at the press itself, so that a second press before the next render creates no second order.
+  const creating = useRef(false);
   const onPay = () => {
+    if (creating.current) return;
+    creating.current = true;
     // Cleared first, so the payment step can never see an earlier order's page or answer.
     clearPaymentData(true);
     void createOrder((order) => {
       if (!shown.current) return;
       setOrderId(order.id ?? undefined);
       stepForward();
+    }).finally(() => {
+      creating.current = false;
     });
   };
 

@@ -19,7 +19,7 @@ import {
 import { AuthContext, AuthStatus } from '../../../core/AuthContext';
 import { installTestBackend, type TestBackend } from '../../../core/testBackend';
 import { AppTestProviders, resetPlatformFakes } from '../../../test/render';
-import { PaymentContext, type PaymentContextValue } from '../../PaymentContext';
+import { PaymentContext, type PaymentContextValue } from '../../../payment/PaymentContext';
 import { ShippingContext, type ShippingContextValue } from '../../ShippingContext';
 import type { WizardStepProps } from '../stepContract';
 

@@ -2,13 +2,14 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuthStatus, useAuth } from '../../core/AuthContext';
-import { strings } from '../../core/strings';
-import { useUser } from '../../core/UserContext';
-import { showPrompt } from '../../platform/prompt';
-import { BottomCard, type ButtonRecord } from '../../ui/components';
-import { icons, spaces, textStyle, useColors } from '../../ui/theme';
-import { usePayment, usePaymentArrivals } from '../PaymentContext';
+import { AuthStatus, useAuth } from '../core/AuthContext';
+import { strings } from '../core/strings';
+import { useUser } from '../core/UserContext';
+import { showPrompt } from '../platform/prompt';
+import { BottomCard, type ButtonRecord } from '../ui/components';
+import { icons, spaces, textStyle, useColors } from '../ui/theme';
+import { usePayment, usePaymentArrivals, usePaymentLeave } from './PaymentContext';
+import { closePaymentPage } from './paymentGateway';
 import { PaymentResult } from './PaymentResult';
 import { PaymentStart } from './PaymentStart';
 
@@ -41,8 +42,17 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
   const navigation = useNavigation();
   const { authStatus } = useAuth();
   const { profile, isLoading: userLoading, updateUserProfile } = useUser();
-  const { paymentResponse, paymentError, paymentUrl, ipnResponse, orderId, startPayment, ipnCheck } =
-    usePayment();
+  const {
+    paymentResponse,
+    paymentError,
+    paymentUrl,
+    ipnResponse,
+    orderId,
+    startPayment,
+    ipnCheck,
+    clearPaymentData,
+  } = usePayment();
+  const { setLeaveGuard } = usePaymentLeave();
   const arrivals = usePaymentArrivals();
   const [busy, setBusy] = useState(false);
   const [dataTransferAccepted, setDataTransferAccepted] = useState(false);
@@ -57,6 +67,7 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
   const freeToLeave = signedIn && event === 'SUCCESS';
   const hasCard = profile.card !== undefined;
   const guardHolds = busy || !freeToLeave;
+  const consentsGiven = dataTransferAccepted && (cardRegistrationAccepted || hasCard);
 
   const start = () => {
     if (orderId === undefined) return;
@@ -94,8 +105,9 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
     }, [signedIn, updateUserProfile]),
   );
 
-  const askToLeave = (leave: () => void) =>
-    showPrompt(strings.errors.attention, strings.errors.paymentRequred, [
+  /** Asks before leaving; once the user agreed, the leave guard lets every move pass. */
+  const askToLeave = (leave: () => void, message = strings.errors.paymentRequred) =>
+    showPrompt(strings.errors.attention, message, [
       { text: strings.buttons.cancel, style: 'cancel' },
       {
         text: strings.buttons.exit,
@@ -105,6 +117,20 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
         },
       },
     ]);
+
+  // A sign-out asks through the same prompt; leaving then also ends the payment.
+  const guardLeave = useEffectEvent((leave: () => void) => {
+    if (leaveAgreed.current || !guardHolds) return false;
+    askToLeave(() => {
+      clearPaymentData(true);
+      leave();
+    });
+    return true;
+  });
+  useEffect(() => setLeaveGuard((leave) => guardLeave(leave)), [setLeaveGuard]);
+
+  // The gateway's page does not outlive the panel: a return it sent later could only mislead.
+  useEffect(() => () => closePaymentPage(), []);
 
   const onBeforeRemove = useEffectEvent((hold: () => void, carryOut: () => void) => {
     if (leaveAgreed.current || !guardHolds) return;
@@ -123,17 +149,10 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
   );
 
   const onMainPress = () => {
-    if (busy && freeToLeave) {
-      showPrompt(strings.errors.attention, strings.errors.notConfirmed, [
-        { text: strings.buttons.cancel, style: 'cancel' },
-        {
-          text: strings.buttons.exit,
-          onPress: () => {
-            leaveAgreed.current = true;
-            onBackPress();
-          },
-        },
-      ]);
+    if (busy && event === 'SUCCESS') {
+      // Not yet confirmed: a signed-in user may leave after one question; a guest, who cannot come
+      // back to the order, through the leave prompt (on the web there is no other way out).
+      askToLeave(onBackPress, freeToLeave ? strings.errors.notConfirmed : strings.errors.paymentRequred);
     } else if (resultMode) {
       onNextPress();
     } else {
@@ -149,11 +168,7 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
     title: resultMode ? strings.buttons.finish : strings.buttons.pay,
     iconRight: icons.arrowRight,
     onPress: onMainPress,
-    disabled:
-      (busy && !freeToLeave) ||
-      userLoading ||
-      !dataTransferAccepted ||
-      (!cardRegistrationAccepted && !hasCard),
+    disabled: (busy && event !== 'SUCCESS') || userLoading || !consentsGiven,
   };
 
   return (
@@ -167,10 +182,12 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
             isLoading={busy}
             paymentState={event}
             ipnState={ipnResponse?.paymentStatus}
+            statusHeld={ipnResponse !== undefined}
             error={paymentError}
             transactionId={paymentResponse?.transactionId}
             hasUrl={paymentUrl !== undefined && paymentUrl !== ''}
             onPress={start}
+            retryDisabled={userLoading || !consentsGiven}
           />
         ) : (
           <PaymentStart

@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AuthStatus } from '../../core/AuthContext';
-import type { AppCard } from '../../core/appModels';
-import { navigationRef } from '../../core/navigationRefs';
-import { strings } from '../../core/strings';
-import { installTestBackend, type TestBackend } from '../../core/testBackend';
-import { inAppBrowserFake } from '../../platform/in-app-browser/fake';
-import { linkingFake } from '../../platform/linking/fake';
-import { promptFake } from '../../platform/prompt/fake';
-import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../../test/render';
-import { usePayment, type PaymentContextValue } from '../PaymentContext';
+import { AuthStatus } from '../core/AuthContext';
+import type { AppCard } from '../core/appModels';
+import { navigationRef } from '../core/navigationRefs';
+import { strings } from '../core/strings';
+import { installTestBackend, type TestBackend } from '../core/testBackend';
+import { inAppBrowserFake } from '../platform/in-app-browser/fake';
+import { linkingFake } from '../platform/linking/fake';
+import { promptFake } from '../platform/prompt/fake';
+import { focusedRoute, inDrawer, renderApp, resetPlatformFakes } from '../test/render';
+import { usePayment, type PaymentContextValue } from './PaymentContext';
 
 const ORDER = 'order-1';
 const START = `POST /api/Payment/start-payment/${ORDER}`;
@@ -44,12 +44,13 @@ interface Setup {
   signedIn?: boolean;
   card?: AppCard;
   isLoading?: boolean;
+  logout?: (onDone?: () => void) => Promise<void>;
   /** Done while the parcel list is shown, before the payment screen comes up. */
-  before?: () => void;
+  before?: () => void | Promise<void>;
 }
 
 /** The later-payment route over the parcel lists, with the order held as the list holds it. */
-async function showPayment({ signedIn = true, card, isLoading = false, before }: Setup = {}) {
+async function showPayment({ signedIn = true, card, isLoading = false, logout, before }: Setup = {}) {
   const user = {
     info: signedIn ? { name: 'Kovács Anna', email: 'anna@example.com' } : undefined,
     profile: card ? { card } : {},
@@ -59,14 +60,12 @@ async function showPayment({ signedIn = true, card, isLoading = false, before }:
   };
   await renderApp({
     initialState: inDrawer('RootDrawer', 'PackagesStack', { routes: [{ name: 'Packages' }] }),
-    auth: { authStatus: signedIn ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_OUT },
+    auth: { authStatus: signedIn ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_OUT, ...(logout && { logout }) },
     user,
     beside: <PaymentProbe />,
   });
-  act(() => {
-    payment().setOrderId(ORDER);
-    before?.();
-  });
+  act(() => payment().setOrderId(ORDER));
+  if (before) await act(async () => before());
   await act(async () =>
     navigationRef.navigate('RootDrawer', {
       screen: 'PackagesStack',
@@ -88,6 +87,12 @@ async function pay() {
 async function gatewayReturns(answer: object) {
   await act(async () => linkingFake.deliverURL(returnLink(answer)));
 }
+
+/** An attempt of the held order that ended with this return before the panel came up. */
+const endedEarlier = (answer: object) => async () => {
+  await payment().startPayment(ORDER);
+  linkingFake.deliverURL(returnLink(answer));
+};
 
 describe('the pay button', () => {
   it('needs only the data-transfer consent when a card is stored', async () => {
@@ -160,15 +165,81 @@ describe('a payment under way', () => {
     expect(payment().orderId).toBeUndefined();
   });
 
-  it("keeps a guest's finish button off until the backend confirms", async () => {
-    backend.hold(STATUS);
+  it('lets a guest leave a payment the backend never confirms, only through the leave prompt', async () => {
+    backend.on(STATUS, { status: 200, body: { paymentStatus: 0, transactionId: 0, orderStatus: 10 } });
     await showPayment({ signedIn: false });
     tickDataTransfer();
     tick(strings.payment.cardRegistrationStatement);
     await pay();
     await gatewayReturns({ e: 'SUCCESS', t: 99 });
     expect(screen.getByText(strings.payment.confirmationInProgress)).toBeOnTheScreen();
-    expect(button(strings.buttons.finish)).toBeDisabled();
+
+    fireEvent.press(button(strings.buttons.finish));
+    expect(promptFake.last()?.message).toBe(strings.errors.paymentRequred);
+    await act(async () => promptFake.press(strings.buttons.cancel));
+    expect(screen.getByText(strings.payment.confirmationInProgress)).toBeOnTheScreen();
+
+    fireEvent.press(button(strings.buttons.finish));
+    await act(async () => promptFake.press(strings.buttons.exit));
+    expect(promptFake.open()).toEqual([]);
+    expect(focusedRoute()).toBe('Packages');
+    expect(payment().orderId).toBeUndefined();
+  });
+
+  it('asks before a sign-out from the drawer: staying keeps the sign-in, leaving signs out and clears', async () => {
+    const logout = jest.fn(async (onDone?: () => void) => onDone?.());
+    await showPayment({ card: CARD, logout });
+    tickDataTransfer();
+    await pay();
+    const signOut = () =>
+      within(screen.getByTestId('drawer-content')).getByRole('button', { name: strings.drawer.logout });
+
+    await act(async () => fireEvent.press(signOut()));
+    expect(promptFake.last()?.message).toBe(strings.errors.paymentRequred);
+    await act(async () => promptFake.press(strings.buttons.cancel));
+    expect(logout).not.toHaveBeenCalled();
+    expect(focusedRoute()).toBe('Payment');
+    expect(payment().orderId).toBe(ORDER);
+
+    await act(async () => fireEvent.press(signOut()));
+    await act(async () => promptFake.press(strings.buttons.exit));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(payment().orderId).toBeUndefined();
+    expect(promptFake.open().map((prompt) => prompt.message)).not.toContain(strings.errors.paymentRequred);
+    expect(focusedRoute()).not.toBe('Payment');
+  });
+
+  it('starts once for two presses in one task', async () => {
+    await showPayment({ card: CARD });
+    tickDataTransfer();
+    await act(async () => {
+      fireEvent.press(button(strings.buttons.pay));
+      fireEvent.press(button(strings.buttons.pay));
+    });
+    expect(backend.routes().filter((route) => route === START)).toHaveLength(1);
+    expect(inAppBrowserFake.opened()).toHaveLength(1);
+  });
+
+  it('offers the retry under the same consents as the pay button', async () => {
+    await showPayment();
+    tickDataTransfer();
+    tick(strings.payment.cardRegistrationStatement);
+    await pay();
+    await gatewayReturns({ e: 'FAIL', t: 12 });
+    expect(button(strings.payment.tryPaymentAgain)).toBeEnabled();
+  });
+
+  it('closes the gateway page when the panel is left without clearing the payment', async () => {
+    await showPayment({ card: CARD });
+    tickDataTransfer();
+    await pay();
+    await act(async () => navigationRef.goBack());
+    await act(async () => promptFake.press(strings.buttons.exit));
+    expect(focusedRoute()).toBe('Packages');
+    expect(inAppBrowserFake.shownUrl()).toBeUndefined();
+    // A return sent by the page later finds no page of the attempt open.
+    await gatewayReturns({ e: 'SUCCESS', t: 5 });
+    expect(payment().paymentResponse).toBeUndefined();
   });
 
   it('holds every way out behind a question; staying keeps the order, leaving carries the move out', async () => {
@@ -207,16 +278,13 @@ describe('a payment under way', () => {
     expect(payment().orderId).toBeUndefined();
   });
 
-  it('comes up with an outcome held from before: the main button waits for consents, the retry does not', async () => {
-    await showPayment({
-      card: CARD,
-      before: () => payment().updatePaymentResponse(returnLink({ e: 'TIMEOUT' })),
-    });
+  it('comes up with an outcome held from before: the main button and the retry wait for consents', async () => {
+    await showPayment({ card: CARD, before: endedEarlier({ e: 'TIMEOUT' }) });
     expect(screen.getByRole('heading', { name: strings.payment.timeout })).toBeOnTheScreen();
     expect(button(strings.buttons.finish)).toBeDisabled();
+    expect(button(strings.payment.tryPaymentAgain)).toBeDisabled();
     await act(async () => fireEvent.press(button(strings.payment.tryPaymentAgain)));
-    expect(backend.routes()).toContain(START);
-    expect(inAppBrowserFake.shownUrl()).toBe('https://gateway.example/pay/1');
+    expect(backend.routes().filter((route) => route === START)).toHaveLength(1);
   });
 
   it('stops the status poll when the panel goes', async () => {
@@ -225,7 +293,7 @@ describe('a payment under way', () => {
       backend.on(STATUS, { status: 200, body: { paymentStatus: 0, transactionId: 0, orderStatus: 10 } });
       await showPayment({
         card: CARD,
-        before: () => payment().updatePaymentResponse(returnLink({ e: 'SUCCESS', t: 1 })),
+        before: endedEarlier({ e: 'SUCCESS', t: 1 }),
       });
       await act(() => jest.advanceTimersByTimeAsync(2000));
       const asked = backend.routes().filter((route) => route === STATUS).length;

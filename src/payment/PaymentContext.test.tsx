@@ -5,7 +5,7 @@ import { PaymentStatus } from '../api';
 import { installTestBackend, type BackendReply, type TestBackend } from '../core/testBackend';
 import { close as closeInAppBrowser, inAppBrowserFake } from '../platform/in-app-browser/fake';
 import { linkingFake } from '../platform/linking/fake';
-import { PaymentProvider, usePayment } from './PaymentContext';
+import { PaymentProvider, usePayment, usePaymentLeave } from './PaymentContext';
 import { PAYMENT_PAGE_OPTIONS } from './paymentGateway';
 
 const ORDER = 'order-1';
@@ -41,6 +41,12 @@ function renderPayment() {
 
 async function start(result: { current: ReturnType<typeof usePayment> }) {
   await act(() => result.current.startPayment(ORDER));
+}
+
+/** Starts the payment of the held order with the gateway's page open. */
+async function openPage(result: { current: ReturnType<typeof usePayment> }) {
+  backend.on(START, { status: 200, body: JSON.stringify(PAGE) });
+  await start(result);
 }
 
 const statusRequests = () => backend.routes().filter((route) => route === STATUS).length;
@@ -217,11 +223,8 @@ describe('the status poll', () => {
     expect(statusRequests()).toBe(3);
   });
 
-  it.each<[string, BackendReply]>([
-    ['a failed request', { status: 500 }],
-    ['an answer without a record', { status: 204 }],
-  ])('ends with the error "ipn" on %s', async (_case, reply) => {
-    backend.on(STATUS, reply);
+  it('ends with the error "ipn" on an answer without a record', async () => {
+    backend.on(STATUS, { status: 204 });
     const { result } = renderPayment();
     act(() => {
       result.current.ipnCheck(ORDER);
@@ -231,16 +234,59 @@ describe('the status poll', () => {
     expect(result.current.paymentError).toBe('ipn');
   });
 
-  it('ends with the error "ipn" when another order is held at an INIT answer', async () => {
-    backend.on(STATUS, status(PaymentStatus.INIT));
+  it.each<[string, BackendReply]>([
+    ['a server error', { status: 500 }],
+    ['no answer', { fail: 'network' }],
+  ])('asks again, spaced out, after %s before it gives up with "ipn"', async (_case, reply) => {
+    backend.on(STATUS, reply);
     const { result } = renderPayment();
     act(() => {
       result.current.ipnCheck(ORDER);
     });
+    await wait(1000);
+    expect(statusRequests()).toBe(1);
+    await wait(2000);
+    expect(statusRequests()).toBe(2);
+    await wait(4000);
+    expect(statusRequests()).toBe(3);
+    expect(result.current.paymentError).toBeUndefined();
+    await wait(8000);
+    expect(statusRequests()).toBe(4);
+    expect(result.current.paymentError).toBe('ipn');
+    await wait(20000);
+    expect(statusRequests()).toBe(4);
+  });
+
+  it('a failed request followed by an answer goes on as if nothing failed', async () => {
+    const answers = [{ status: 500 }, status(PaymentStatus.AUTHORIZED)];
+    backend.on(STATUS, () => answers.shift()!);
+    const { result } = renderPayment();
+    act(() => {
+      result.current.ipnCheck(ORDER);
+    });
+    await wait(3000);
+    expect(result.current.paymentError).toBeUndefined();
+    expect(result.current.ipnResponse).toMatchObject({ paymentStatus: PaymentStatus.AUTHORIZED });
+  });
+
+  it.each([
+    ['INIT', status(PaymentStatus.INIT)],
+    ['AUTHORIZED', status(PaymentStatus.AUTHORIZED, { transactionId: 9 })],
+  ])('stores nothing of an %s answer once another order is held', async (_case, reply) => {
+    const held = backend.hold(STATUS);
+    const { result } = renderPayment();
+    act(() => {
+      result.current.ipnCheck(ORDER);
+    });
+    await wait(1000);
     act(() => result.current.setOrderId('order-2'));
+    await act(async () => held.release(reply));
     await wait(3000);
     expect(statusRequests()).toBe(1);
-    expect(result.current.paymentError).toBe('ipn');
+    expect(result.current).toMatchObject({ orderId: 'order-2' });
+    for (const key of ['ipnResponse', 'paymentError', 'paymentResponse'] as const) {
+      expect(result.current[key]).toBeUndefined();
+    }
   });
 
   it('stops when its panel stops it or the payment data are cleared, and asks nothing more', async () => {
@@ -280,8 +326,8 @@ describe('the status poll', () => {
   it.each([
     [
       'a held return without one',
-      returnLink({ e: 'SUCCESS', o: 'x' }),
-      { event: 'SUCCESS', orderId: 'x', transactionId: '731' },
+      returnLink({ e: 'SUCCESS', o: ORDER }),
+      { event: 'SUCCESS', orderId: ORDER, transactionId: '731' },
     ],
     ['no return held', undefined, { transactionId: '731' }],
     [
@@ -290,9 +336,12 @@ describe('the status poll', () => {
       { event: 'SUCCESS', transactionId: 5 },
     ],
   ])('copies the transaction id of the status into %s', async (_case, link, expected) => {
-    backend.on(STATUS, status(PaymentStatus.AUTHORIZED, { transactionId: 731 }));
     const { result } = renderPayment();
-    if (link) act(() => result.current.updatePaymentResponse(link));
+    if (link) {
+      await openPage(result);
+      act(() => result.current.updatePaymentResponse(link));
+    }
+    backend.on(STATUS, status(PaymentStatus.AUTHORIZED, { transactionId: 731 }));
     act(() => {
       result.current.ipnCheck(ORDER);
     });
@@ -311,11 +360,13 @@ describe('the return link', () => {
     expect(result.current.paymentUrl).toBeUndefined();
   });
 
-  it('records a decode failure and keeps the answer held before', () => {
+  it('records a decode failure and keeps the page held; the real return still comes in', async () => {
     const { result } = renderPayment();
-    act(() => result.current.updatePaymentResponse(returnLink({ e: 'CANCEL' })));
+    await openPage(result);
     act(() => result.current.updatePaymentResponse('davoraduvud://Home'));
-    expect(result.current.paymentError).toBe('decode');
+    expect(result.current).toMatchObject({ paymentError: 'decode', paymentUrl: PAGE });
+    expect(result.current.paymentResponse).toBeUndefined();
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'CANCEL', o: ORDER })));
     expect(result.current.paymentResponse).toMatchObject({ event: 'CANCEL' });
   });
 
@@ -324,12 +375,14 @@ describe('the return link', () => {
     [true, undefined],
   ])(
     'clearPaymentData(%s) forgets the attempt; the order stays only without the flag',
-    (resetOrder, order) => {
+    async (resetOrder, order) => {
       const { result } = renderPayment();
+      await openPage(result);
       act(() => {
         result.current.updatePaymentResponse('no answer here');
         result.current.updatePaymentResponse(returnLink({ e: 'FAIL' }));
       });
+      expect(result.current).toMatchObject({ paymentError: 'decode', paymentResponse: { event: 'FAIL' } });
       act(() => result.current.clearPaymentData(resetOrder));
       expect(result.current.paymentResponse).toBeUndefined();
       expect(result.current.paymentError).toBeUndefined();
@@ -341,5 +394,179 @@ describe('the return link', () => {
     const { result } = renderHook(() => usePayment());
     expect(() => result.current.updatePaymentResponse(returnLink({ e: 'SUCCESS' }))).not.toThrow();
     expect(result.current.paymentResponse).toBeUndefined();
+  });
+});
+
+describe('one attempt belongs to one order', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('opening another order starts a clean attempt; the same order keeps what it holds', async () => {
+    backend.on(STATUS, status(PaymentStatus.AUTHORIZED, { transactionId: 41 }));
+    const { result } = renderPayment();
+    await openPage(result);
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'SUCCESS', t: 41, o: ORDER })));
+    act(() => {
+      result.current.ipnCheck(ORDER);
+    });
+    await wait(1000);
+    expect(result.current.ipnResponse).toBeDefined();
+
+    act(() => result.current.setOrderId(ORDER));
+    expect(result.current.paymentResponse).toMatchObject({ transactionId: 41 });
+
+    act(() => result.current.setOrderId('order-2'));
+    expect(result.current.orderId).toBe('order-2');
+    for (const key of ['paymentResponse', 'paymentError', 'paymentUrl', 'ipnResponse'] as const) {
+      expect(result.current[key]).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['no page was opened', async () => undefined],
+    ['the user closed the page', async () => act(async () => inAppBrowserFake.userCloses())],
+    [
+      'the payment was cleared',
+      async (result: { current: ReturnType<typeof usePayment> }) =>
+        act(() => result.current.clearPaymentData(false)),
+    ],
+  ])('ignores a return when %s', async (_case, meanwhile) => {
+    const { result } = renderPayment();
+    if (_case !== 'no page was opened') await openPage(result);
+    await meanwhile(result);
+    const before = { ...result.current };
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'SUCCESS', o: ORDER })));
+    act(() => result.current.updatePaymentResponse('davoraduvud://payment?r=garbage'));
+    expect(result.current.paymentResponse).toEqual(before.paymentResponse);
+    expect(result.current.paymentError).toEqual(before.paymentError);
+  });
+
+  it('ignores a return that names another order', async () => {
+    const { result } = renderPayment();
+    await openPage(result);
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'FAIL', o: 'order-2' })));
+    expect(result.current.paymentResponse).toBeUndefined();
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'SUCCESS', o: ORDER })));
+    expect(result.current.paymentResponse).toMatchObject({ event: 'SUCCESS' });
+  });
+
+  it('closes the gateway page when the payment is left', async () => {
+    const { result } = renderPayment();
+    await openPage(result);
+    expect(inAppBrowserFake.shownUrl()).toBe(PAGE);
+    act(() => result.current.clearPaymentData(true));
+    expect(inAppBrowserFake.shownUrl()).toBeUndefined();
+  });
+
+  it('after a failed confirmation, the retry asks the status first and starts nothing for a paid order', async () => {
+    backend.on(STATUS, { status: 500 });
+    const { result } = renderPayment();
+    act(() => {
+      result.current.ipnCheck(ORDER);
+    });
+    await wait(20000);
+    expect(result.current.paymentError).toBe('ipn');
+
+    backend.on(STATUS, status(PaymentStatus.AUTHORIZED));
+    backend.on(START, { status: 200, body: JSON.stringify(PAGE) });
+    await start(result);
+    expect(backend.routes().filter((route) => route === START)).toHaveLength(0);
+    expect(inAppBrowserFake.opened()).toEqual([]);
+    expect(result.current.paymentError).toBeUndefined();
+    expect(result.current.ipnResponse).toMatchObject({ paymentStatus: PaymentStatus.AUTHORIZED });
+
+    // Still INIT at the backend: the retry opens the gateway as usual.
+    act(() => result.current.clearPaymentData(false));
+    backend.on(STATUS, { status: 500 });
+    act(() => {
+      result.current.ipnCheck(ORDER);
+    });
+    await wait(20000);
+    backend.on(STATUS, status(PaymentStatus.INIT));
+    await start(result);
+    expect(inAppBrowserFake.opened().map((page) => page.url)).toEqual([PAGE]);
+  });
+
+  it('runs one start at a time: two presses in one task give one start', async () => {
+    backend.on(START, { status: 200, body: JSON.stringify(PAGE) });
+    const { result } = renderPayment();
+    await act(async () => {
+      const first = result.current.startPayment(ORDER);
+      const second = result.current.startPayment(ORDER);
+      await Promise.all([first, second]);
+    });
+    expect(backend.routes().filter((route) => route === START)).toHaveLength(1);
+    expect(inAppBrowserFake.opened()).toHaveLength(1);
+    // Readied within the press, before the address came.
+    expect(inAppBrowserFake.reserveCount()).toBe(1);
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)', false],
+    ['JavaScript:fetch("//x")', false],
+    ['data:text/html,<script>1</script>', false],
+    ['file:///etc/passwd', false],
+    ['davoraduvud://payment?r=x', false],
+    ['http://gateway.example/pay', false],
+    ['http://localhost@evil.example/pay', false],
+    [' https://gateway.example/pay', false],
+    ['https://gateway.example/pay', true],
+    ['http://127.0.0.1:4411/gateway/pay/1', true],
+    ['http://localhost:4411/gateway/pay/1', true],
+  ])('a page address %s opens: %s', async (url, opens) => {
+    backend.on(START, { status: 200, body: JSON.stringify(url) });
+    const { result } = renderPayment();
+    await start(result);
+    expect(inAppBrowserFake.opened().map((page) => page.url)).toEqual(opens ? [url] : []);
+    expect(result.current.paymentError).toBe(opens ? undefined : 'start');
+    if (!opens) expect(inAppBrowserFake.closeCount()).toBeGreaterThan(0);
+  });
+
+  it('a page the browser cannot show (a blocked popup) is a failed start', async () => {
+    inAppBrowserFake.failOpen(new Error('blocked'));
+    const { result } = renderPayment();
+    await openPage(result);
+    expect(result.current.paymentError).toBe('start');
+    // The failure belongs to no page: a return now is ignored.
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'SUCCESS', o: ORDER })));
+    expect(result.current.paymentResponse).toBeUndefined();
+  });
+
+  it('a return after the backend confirmed the payment changes nothing', async () => {
+    const { result } = renderPayment();
+    backend.on(START, { status: 204 });
+    await start(result);
+    backend.on(STATUS, status(PaymentStatus.FINISHED, { transactionId: 77 }));
+    act(() => {
+      result.current.ipnCheck(ORDER);
+    });
+    await wait(1000);
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'FAIL', t: 78, o: ORDER })));
+    expect(result.current.paymentResponse).toMatchObject({ event: 'SUCCESS', transactionId: '77' });
+  });
+});
+
+describe('leaving a payment that a panel guards', () => {
+  it('leaves at once without a guard, and through the guard when one is set', () => {
+    const { result } = renderHook(() => usePaymentLeave(), { wrapper: PaymentProvider });
+    const left = jest.fn();
+    result.current.confirmLeave(left);
+    expect(left).toHaveBeenCalledTimes(1);
+
+    const asked: (() => void)[] = [];
+    const remove = result.current.setLeaveGuard((leave) => {
+      asked.push(leave);
+      return true;
+    });
+    result.current.confirmLeave(left);
+    expect(left).toHaveBeenCalledTimes(1);
+    asked[0]();
+    expect(left).toHaveBeenCalledTimes(2);
+    remove();
+    result.current.confirmLeave(left);
+    expect(left).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,14 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PaymentStatus } from '../../api';
-import { strings } from '../../core/strings';
+import { PaymentStatus } from '../api';
+import { strings } from '../core/strings';
 import { PaymentResult, type PaymentResultProps } from './PaymentResult';
 
 const texts = strings.payment;
 const { AUTHORIZED, FINISHED, NOTAUTHORIZED, CANCELLED, TIMEOUT, REVERSED } = PaymentStatus;
 
 const outcome = (props: Partial<PaymentResultProps>) => {
-  render(<PaymentResult isLoading={false} onPress={() => undefined} {...props} />);
+  render(
+    <PaymentResult isLoading={false} onPress={() => undefined} statusHeld={'ipnState' in props} {...props} />,
+  );
   return {
     title: screen.getByRole('heading').props.children as string,
     // The retry button shows its title upper-cased; it is named as written.
@@ -42,6 +44,17 @@ describe('PaymentResult', () => {
       { paymentState: 'SUCCESS', ipnState: 9 as PaymentStatus },
       texts.paymentInProgress,
     ],
+    [
+      'a status answer without a payment status',
+      { paymentState: 'SUCCESS', ipnState: undefined },
+      texts.paymentInProgress,
+    ],
+    [
+      'a status answer with a null status',
+      { paymentState: 'SUCCESS', ipnState: null },
+      texts.paymentInProgress,
+    ],
+    ["the gateway's success before any status", { paymentState: 'SUCCESS' }, texts.paymentInProgress],
     ['the event without a status', { paymentState: 'FAIL' }, texts.fail],
     ['a time-out at the gateway', { paymentState: 'TIMEOUT' }, texts.timeout],
     ['no event at all', {}, texts.cancel],

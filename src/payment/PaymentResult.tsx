@@ -1,8 +1,8 @@
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { strings } from '../../core/strings';
-import { CustomButton } from '../../ui/components';
-import { icons, spaces, textStyle, useColors } from '../../ui/theme';
+import { strings } from '../core/strings';
+import { CustomButton } from '../ui/components';
+import { icons, spaces, textStyle, useColors } from '../ui/theme';
 import {
   isResultSuccess,
   outcomeLines,
@@ -15,6 +15,8 @@ export interface PaymentResultProps extends PaymentOutcome {
   isLoading: boolean;
   /** Starts the payment again; without it no retry is offered. */
   onPress?: () => void;
+  /** The retry waits, as the pay button does, for the consents. */
+  retryDisabled?: boolean;
 }
 
 const RING = 8;
@@ -23,7 +25,7 @@ const RING = 8;
 export function PaymentResult(props: PaymentResultProps) {
   const c = useColors();
   const { width } = useWindowDimensions();
-  const { isLoading, paymentState, transactionId, onPress } = props;
+  const { isLoading, paymentState, transactionId, onPress, retryDisabled } = props;
   const hasTransaction = transactionId !== undefined && transactionId !== null && transactionId !== '';
 
   if (isLoading) {
@@ -84,7 +86,12 @@ export function PaymentResult(props: PaymentResultProps) {
         <Text style={[textStyle.lightMedium, textStyle.center]}>{strings.payment.cancelDescription}</Text>
       ) : null}
       {onPress && !success ? (
-        <CustomButton title={strings.payment.tryPaymentAgain} onPress={onPress} style={styles.retry} />
+        <CustomButton
+          title={strings.payment.tryPaymentAgain}
+          onPress={onPress}
+          disabled={retryDisabled}
+          style={styles.retry}
+        />
       ) : null}
     </View>
   );

@@ -3,8 +3,10 @@ import { Dimensions } from 'react-native';
 
 import type { PaymentBrowserDataDto } from '../api';
 import {
+  close,
   isAvailable,
   open,
+  reserve,
   type InAppBrowserOptions,
   type InAppBrowserResult,
 } from '../platform/in-app-browser';
@@ -126,4 +128,28 @@ export async function openPaymentUrl(
     return;
   }
   onResult?.(result);
+}
+
+/**
+ * Whether the backend's page address may open: the gateway's pages come over TLS. Plain http only on
+ * this machine's loopback address, where the local stand-ins serve; a script, data, file or app
+ * address never opens.
+ */
+export function isPaymentPageUrl(url: string): boolean {
+  if (/^https:\/\/[^/?#\s]+([/?#]|$)/i.test(url)) return true;
+  return /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?([/?#]|$)/i.test(url);
+}
+
+/** Readies the in-app browser within the user's press, before the page's address is known. */
+export function reservePaymentPage(): void {
+  try {
+    reserve();
+  } catch {
+    // A browser that cannot be readied shows its failure when the page opens.
+  }
+}
+
+/** Closes the payment page (or the browser readied for it); harmless when none is shown. */
+export function closePaymentPage(): void {
+  close();
 }

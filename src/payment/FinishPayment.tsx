@@ -1,11 +1,10 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuthStatus, useAuth } from '../../core/AuthContext';
-import { usePackages } from '../../parcels/PackageContext';
-import { strings } from '../../core/strings';
-import { BottomCard, type ButtonRecord } from '../../ui/components';
-import { icons, spaces, textStyle, useColors } from '../../ui/theme';
-import { usePayment } from '../PaymentContext';
+import { AuthStatus, useAuth } from '../core/AuthContext';
+import { strings } from '../core/strings';
+import { BottomCard, type ButtonRecord } from '../ui/components';
+import { icons, spaces, textStyle, useColors } from '../ui/theme';
+import { usePayment } from './PaymentContext';
 import { isFinishSuccess, type FinishKind } from './paymentOutcome';
 
 export interface FinishPaymentProps {
@@ -44,18 +43,15 @@ export function FinishPayment({
   const c = useColors();
   const { authStatus } = useAuth();
   const { paymentResponse, ipnResponse, clearPaymentData } = usePayment();
-  const { loadSentToBePackages } = usePackages();
   const { title, description } = texts(
     isFinishSuccess(paymentResponse, ipnResponse),
     authStatus === AuthStatus.LOGGED_IN,
     type,
   );
 
-  const endPayment = () => {
-    clearPaymentData(true);
-    // The paid (or still unpaid) order shows in the list of parcels to be sent from its first page.
-    void loadSentToBePackages(true);
-  };
+  // The parcel lists read the paid (or still unpaid) order afresh from their first page whenever
+  // they are shown again, so the payment, which both the wizard and the lists use, needs no hold on them.
+  const endPayment = () => clearPaymentData(true);
 
   const next: ButtonRecord = {
     type: 'primary',

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { PackagesStackParamList } from '../../core/navigation/routes';
-import { strings } from '../../core/strings';
-import { usePayment } from '../PaymentContext';
+import type { PackagesStackParamList } from '../core/navigation/routes';
+import { strings } from '../core/strings';
+import { usePayment } from './PaymentContext';
 import { FinishPayment } from './FinishPayment';
 import { finishKindOf } from './paymentOutcome';
 import { SimplePay } from './SimplePay';

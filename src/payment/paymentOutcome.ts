@@ -1,7 +1,7 @@
-import { OrderState, PaymentStatus, type PaymentStatusDto } from '../../api';
-import { strings } from '../../core/strings';
-import type { PaymentErrorKind } from '../PaymentContext';
-import type { PaymentResponse } from '../paymentGateway';
+import { OrderState, PaymentStatus, type PaymentStatusDto } from '../api';
+import { strings } from '../core/strings';
+import type { PaymentErrorKind } from './PaymentContext';
+import type { PaymentResponse } from './paymentGateway';
 
 /** What the result view of a payment attempt is drawn from. */
 export interface PaymentOutcome {
@@ -9,6 +9,8 @@ export interface PaymentOutcome {
   paymentState?: unknown;
   /** The `paymentStatus` of the held status answer. */
   ipnState?: PaymentStatus | null;
+  /** A status answer is held, even one without a `paymentStatus`. */
+  statusHeld?: boolean;
   error?: PaymentErrorKind;
   transactionId?: unknown;
   /** A non-empty page URL is held. */
@@ -21,15 +23,19 @@ const isConfirmed = (status: PaymentStatus | null | undefined) =>
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The backend confirmed the gateway's success and no error of the attempt is held. */
-export const isResultSuccess = ({ error, paymentState, ipnState }: PaymentOutcome): boolean =>
-  error === undefined && paymentState === 'SUCCESS' && isConfirmed(ipnState);
+export const isResultSuccess = ({ error, paymentState, ipnState, statusHeld }: PaymentOutcome): boolean =>
+  error === undefined && paymentState === 'SUCCESS' && statusHeld === true && isConfirmed(ipnState);
 
-/** The title of the outcome: an error first, then the backend's status, then the gateway's event. */
-export function outcomeTitle({ error, paymentState, ipnState }: PaymentOutcome): string {
+/**
+ * The title of the outcome: an error first, then the backend's status, then the gateway's event.
+ * Only the backend says "paid": a status it holds but names no outcome (none given, or one unknown
+ * here) is still in progress, and so is the gateway's "SUCCESS" before any status.
+ */
+export function outcomeTitle({ error, paymentState, ipnState, statusHeld }: PaymentOutcome): string {
   const texts = strings.payment;
   if (error === 'cancel' || error === 'start') return texts.cancel;
   if (error === 'ipn' || error === 'decode') return texts.unknownError;
-  if (ipnState !== undefined && ipnState !== null && ipnState !== PaymentStatus.INIT) {
+  if (statusHeld && ipnState !== PaymentStatus.INIT) {
     switch (ipnState) {
       case PaymentStatus.AUTHORIZED:
       case PaymentStatus.FINISHED:
@@ -48,7 +54,7 @@ export function outcomeTitle({ error, paymentState, ipnState }: PaymentOutcome):
   }
   switch (paymentState) {
     case 'SUCCESS':
-      return texts.success;
+      return texts.paymentInProgress;
     case 'TIMEOUT':
       return texts.timeout;
     case 'FAIL':

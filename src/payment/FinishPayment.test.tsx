@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { OrderState, PaymentStatus, type PaymentStatusDto } from '../../api';
-import { AuthContext, AuthStatus, type AuthContextValue } from '../../core/AuthContext';
-import { strings } from '../../core/strings';
-import { PackageContext, type PackageContextValue } from '../../parcels/PackageContext';
-import { PaymentContext, type PaymentContextValue } from '../PaymentContext';
-import type { PaymentResponse } from '../paymentGateway';
-import { FinishStep } from '../steps/FinishStep';
+import { OrderState, PaymentStatus, type PaymentStatusDto } from '../api';
+import { AuthContext, AuthStatus, type AuthContextValue } from '../core/AuthContext';
+import { strings } from '../core/strings';
+import { PaymentContext, type PaymentContextValue } from './PaymentContext';
+import type { PaymentResponse } from './paymentGateway';
+import { FinishStep } from '../shipping/steps/FinishStep';
 import { finishKindOf } from './paymentOutcome';
 
 const shipping = strings.shipping;
@@ -22,16 +21,9 @@ function withContexts(
     ...payment,
   } as PaymentContextValue;
   const auth = { authStatus: signedIn ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_OUT } as AuthContextValue;
-  const packages = {
-    loadSentToBePackages: async (reset: boolean) => {
-      calls.push(`reload(${reset})`);
-    },
-  } as PackageContextValue;
   return render(
     <AuthContext.Provider value={auth}>
-      <PackageContext.Provider value={packages}>
-        <PaymentContext.Provider value={paymentValue}>{ui}</PaymentContext.Provider>
-      </PackageContext.Provider>
+      <PaymentContext.Provider value={paymentValue}>{ui}</PaymentContext.Provider>
     </AuthContext.Provider>,
   );
 }
@@ -102,18 +94,11 @@ describe('the finish panel', () => {
     expect(screen.getByText(description)).toBeOnTheScreen();
   });
 
-  it('ends the payment and reloads the parcels to be sent before either move of the wizard', () => {
+  it('ends the payment before either move of the wizard', () => {
     withContexts(finishStep());
     fireEvent.press(screen.getByRole('button', { name: strings.buttons.newPackage }));
     fireEvent.press(screen.getByRole('button', { name: strings.buttons.home }));
-    expect(calls).toEqual([
-      'clear(true)',
-      'reload(true)',
-      'stepForward',
-      'clear(true)',
-      'reload(true)',
-      'stepBack',
-    ]);
+    expect(calls).toEqual(['clear(true)', 'stepForward', 'clear(true)', 'stepBack']);
   });
 
   it.each([

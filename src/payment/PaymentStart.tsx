@@ -10,16 +10,16 @@ import {
   View,
 } from 'react-native';
 
-import { GeneralDocumentType } from '../../api';
-import { appConfig } from '../../core/appConfig';
-import { LanguageService } from '../../core/languageService';
-import { documentService, fileService } from '../../core/services';
-import { strings } from '../../core/strings';
-import { useUser } from '../../core/UserContext';
-import { showPrompt } from '../../platform/prompt';
-import { CheckBox, CustomButton } from '../../ui/components';
-import { icons, spaces, textStyle, useColors } from '../../ui/theme';
-import { BankCard } from '../../account/BankCard';
+import { GeneralDocumentType } from '../api';
+import { appConfig } from '../core/appConfig';
+import { LanguageService } from '../core/languageService';
+import { documentService, fileService } from '../core/services';
+import { strings } from '../core/strings';
+import { useUser } from '../core/UserContext';
+import { showPrompt } from '../platform/prompt';
+import { CheckBox, CustomButton } from '../ui/components';
+import { icons, spaces, textStyle, useColors } from '../ui/theme';
+import { BankCard } from '../account/BankCard';
 
 export interface PaymentStartProps {
   dataTransferAccepted: boolean;
