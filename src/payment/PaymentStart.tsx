@@ -103,7 +103,7 @@ export function PaymentStart({
 
   const replaceCard = async () => {
     if (card?.hasOngoingTransaction) {
-      showPrompt(strings.errors.attention, strings.errors.cantDeleteCard);
+      showPrompt(strings.errors.attention, strings.errors.cantDeleteCard, undefined, { cancelable: true });
       return;
     }
     await deleteBankCard();

@@ -126,6 +126,7 @@ describe('another card', () => {
     expect(promptFake.last()).toMatchObject({
       title: strings.errors.attention,
       message: strings.errors.cantDeleteCard,
+      cancelable: true,
     });
     expect(user.deleteBankCard).not.toHaveBeenCalled();
   });
@@ -157,7 +158,7 @@ describe('a payment under way', () => {
     expect(button(strings.buttons.finish)).toBeEnabled();
 
     fireEvent.press(button(strings.buttons.finish));
-    expect(promptFake.last()?.message).toBe(strings.errors.notConfirmed);
+    expect(promptFake.last()).toMatchObject({ message: strings.errors.notConfirmed, cancelable: true });
     await act(async () => promptFake.press(strings.buttons.exit));
     // The exit was the answer: the guard asks nothing more, and the payment is forgotten.
     expect(promptFake.open()).toEqual([]);
@@ -175,7 +176,7 @@ describe('a payment under way', () => {
     expect(screen.getByText(strings.payment.confirmationInProgress)).toBeOnTheScreen();
 
     fireEvent.press(button(strings.buttons.finish));
-    expect(promptFake.last()?.message).toBe(strings.errors.paymentRequred);
+    expect(promptFake.last()).toMatchObject({ message: strings.errors.paymentRequred, cancelable: true });
     await act(async () => promptFake.press(strings.buttons.cancel));
     expect(screen.getByText(strings.payment.confirmationInProgress)).toBeOnTheScreen();
 

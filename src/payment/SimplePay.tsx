@@ -105,18 +105,26 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
     }, [signedIn, updateUserProfile]),
   );
 
-  /** Asks before leaving; once the user agreed, the leave guard lets every move pass. */
+  /**
+   * Asks before leaving; once the user agreed, the leave guard lets every move pass. Dismissing the
+   * prompt stays, like its cancel.
+   */
   const askToLeave = (leave: () => void, message = strings.errors.paymentRequred) =>
-    showPrompt(strings.errors.attention, message, [
-      { text: strings.buttons.cancel, style: 'cancel' },
-      {
-        text: strings.buttons.exit,
-        onPress: () => {
-          leaveAgreed.current = true;
-          leave();
+    showPrompt(
+      strings.errors.attention,
+      message,
+      [
+        { text: strings.buttons.cancel, style: 'cancel' },
+        {
+          text: strings.buttons.exit,
+          onPress: () => {
+            leaveAgreed.current = true;
+            leave();
+          },
         },
-      },
-    ]);
+      ],
+      { cancelable: true },
+    );
 
   // A sign-out asks through the same prompt; leaving then also ends the payment.
   const guardLeave = useEffectEvent((leave: () => void) => {
