@@ -132,6 +132,8 @@ describe('page 0', () => {
     } finally {
       jest.useRealTimers();
     }
+    // The restarted splash screen checks the sign-in and the version: let it settle.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   });
 });
 

@@ -38,7 +38,8 @@ describe('HomeScreen', () => {
     [strings.home.pudoButton, 'PackagePointsScreen'],
   ])('%s leads to %s', async (title, route) => {
     await renderApp({ initialState: guestHome });
-    fireEvent.press(screen.getAllByRole('button', { name: title }).at(-1)!);
+    // The feature screens arrive as code of their own: let the screen come before the test ends.
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: title }).at(-1)!));
     expect(focusedRoute()).toBe(route);
   });
 

@@ -166,7 +166,8 @@ describe('DeliveryTypeStep', () => {
     // XL is heavier than the locker limit.
     expect(kindButton('Automatához')).toBeDisabled();
 
-    fireEvent.press(kindButton('Házhoz'));
+    // The choice asks for the shipping price: its answer comes before the test ends.
+    await act(async () => fireEvent.press(kindButton('Házhoz')));
     expect(step.shipping().deliveryType).toEqual({ location: Home });
     expect(step.stepForward).toHaveBeenCalledTimes(1);
   });
