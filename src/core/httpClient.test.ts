@@ -177,6 +177,18 @@ describe('bearer token and its renewal', () => {
     ]);
   });
 
+  it('signs out on the device when an expired token has no refresh token to renew it with', async () => {
+    credentialStoreFake.seed('ACCESS_TOKEN', expiredToken);
+    keyValueStoreFake.seed('DEVICE_ID', 'device-1');
+
+    await httpClient.get('/api/Profile');
+
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(keyValueStoreFake.snapshot()).toEqual({});
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+    expect(authorizationOf(sent[0])).toBe(`Bearer ${expiredToken}`);
+  });
+
   it('renews for a request marked to keep the sign-in, and a refusal there neither signs out nor restarts', async () => {
     signIn(expiredToken);
     oidcFake.answerNext({ accessToken: freshToken, refreshToken: 'refresh-2' });

@@ -132,10 +132,11 @@ async function renew(signIn: number): Promise<OidcTokens> {
   ]);
   return withCredentialLock(SIGN_IN_LOCK, async () => {
     // Under the lock nobody else changes the stored sign-in: what stands now stands until the write.
+    // (A sign-in kept from before ids were stored has none; its refresh token going tells instead.)
     const stillStored =
       signIn === signInGeneration &&
       (await getCredential(SIGN_IN_ID)) === signInId &&
-      (await AsyncStorageService.getRefreshToken()) !== undefined;
+      (usedRefreshToken === undefined || (await AsyncStorageService.getRefreshToken()) !== undefined);
     if (!stillStored) throw new OvertakenRenewal();
     const renewedElsewhere = await tokensRenewedElsewhere(usedRefreshToken ?? '');
     if (renewedElsewhere) return renewedElsewhere;
