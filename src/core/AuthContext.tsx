@@ -14,6 +14,7 @@ import { DeviceType, type DeviceDto } from '../api';
 import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { setAutoLogAppEventsEnabled } from '../platform/app-events';
 import { authenticate, getEnrolledLevel } from '../platform/biometrics';
+import { onSignOutElsewhere } from '../platform/credential-store';
 import { getDeviceName, getPlatformKind } from '../platform/device-info';
 import {
   authorize,
@@ -24,7 +25,6 @@ import {
 } from '../platform/oidc';
 import { AsyncStorageService } from './asyncStorageService';
 import { decodeJwt } from './decodeJwt';
-import { onSignOutElsewhere } from '../platform/credential-store';
 import {
   currentSignIn,
   forgetSignIn,
