@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readdir, rm, stat } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -69,9 +69,6 @@ test('a web build made by expo export alone, on a plain static server, shows the
   page,
 }) => {
   test.setTimeout(10 * 60_000);
-  // Nothing copied into the public folder by hand: the build takes what it ships from the sources.
-  expect((await readdir(join(projectDir, 'public'))).filter((name) => name.includes('pdf'))).toEqual([]);
-
   const work = await mkdtemp(join(tmpdir(), 'davoraduvud-export-'));
   const ports = { web: await freePort(), backend: await freePort(), login: standInPorts('e2e').login };
   const backend = await startBackend({ port: ports.backend, issuer, webOrigins: [origin(ports.web)] });
@@ -80,13 +77,16 @@ test('a web build made by expo export alone, on a plain static server, shows the
     const outDir = join(work, 'dist');
     await mkdir(join(work, 'tmp'));
     await expoExport(appBuildEnv(ports), outDir, join(work, 'tmp'));
-    expect(existsSync(join(outDir, 'pdf.worker.min.js'))).toBe(false);
     server = await plainStaticServer(outDir, ports.web);
 
+    // The PDF worker is a script of the build itself, not a file copied in beside it.
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
     await page.goto(`${origin(ports.web)}/`);
     // Both documents are read to their last page and accepted, and the guest gets in.
     await enterAsGuest(page);
     await expect(page.getByText('Fájl betöltése sikertelen')).toHaveCount(0);
+    expect(workers).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/pdf\.worker-[0-9a-f]+\.js$/)]);
   } finally {
     await new Promise((done) => (server ? server.close(done) : done(undefined)));
     await backend.close();
