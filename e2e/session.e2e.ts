@@ -32,6 +32,21 @@ async function signIn(page: Page): Promise<void> {
   await expect(headerTitle(page)).toHaveText(user.givenName);
 }
 
+/**
+ * Signs in and opens a second tab, which starts from the kept sign-in and renews it once more into
+ * tokens that live two seconds; gives the second tab once both tabs' tokens have expired.
+ */
+async function twoTabsWithExpiredTokens(context: BrowserContext, page: Page): Promise<Page> {
+  await setAccessTokenLifetime(2);
+  await signIn(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(headerTitle(second)).toHaveText(user.givenName);
+  await setAccessTokenLifetime(300);
+  await page.waitForTimeout(2500);
+  return second;
+}
+
 test.beforeEach(async () => {
   await resetStandIns();
 });
@@ -40,14 +55,7 @@ test('two tabs whose access tokens expired renew at once: one refresh, and both 
   context,
   page,
 }) => {
-  await setAccessTokenLifetime(2);
-  await signIn(page);
-  // The second tab starts from the kept sign-in, renewing it once more with a short token.
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(headerTitle(second)).toHaveText(user.givenName);
-  await setAccessTokenLifetime(300);
-  await page.waitForTimeout(2500);
+  const second = await twoTabsWithExpiredTokens(context, page);
 
   await slowTokenEndpoint(context, 2000);
   const before = await loginServerStats();
@@ -65,6 +73,89 @@ test('two tabs whose access tokens expired renew at once: one refresh, and both 
   await page.reload();
   await expect(headerTitle(page)).toHaveText(user.givenName);
   expect((await loginServerStats()).refusedRefreshTokenGrants).toBe(before.refusedRefreshTokenGrants);
+});
+
+/** The names of the secrets the page's credential store holds (sealed in IndexedDB). */
+const storedSecrets = (page: Page): Promise<string[]> =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('davorAduvud-credentials');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('secrets')) {
+            database.close();
+            resolve([]);
+            return;
+          }
+          const keys = database.transaction('secrets').objectStore('secrets').getAllKeys();
+          keys.onsuccess = () => {
+            database.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+test("a sign-out in one tab is not undone by the other tab's renewal, and both end at the sign-in", async ({
+  context,
+  page,
+}) => {
+  const second = await twoTabsWithExpiredTokens(context, page);
+
+  // The second tab renews: the login server answers it, but the answer is held on its way back.
+  let releaseAnswer!: () => void;
+  const answerHeld = new Promise<void>((resolve) => {
+    releaseAnswer = resolve;
+  });
+  let answered!: () => void;
+  const loginServerAnswered = new Promise<void>((resolve) => {
+    answered = resolve;
+  });
+  await second.route(`${issuer}${LOGIN_PATHS.token}`, async (route) => {
+    const response = await route.fetch();
+    answered();
+    await answerHeld;
+    await route.fulfill({ response });
+  });
+  const before = await loginServerStats();
+  await second.reload();
+  await loginServerAnswered;
+
+  // Meanwhile the first tab signs out: the session ends at the login server.
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Kilépés', exact: true }).click();
+  await expect.poll(async () => (await loginServerStats()).endedSessions).toBe(before.endedSessions + 1);
+  await page.waitForTimeout(500);
+
+  releaseAnswer();
+  await expect(signInButton(page)).toBeVisible();
+  await expect(signInButton(second)).toBeVisible();
+  expect(await storedSecrets(page)).toEqual([]);
+
+  // Nothing was kept: both tabs start signed out.
+  await second.reload();
+  await expect(signInButton(second)).toBeVisible();
+  expect(await storedSecrets(second)).toEqual([]);
+});
+
+test('a sign-out in one tab takes the other tab straight to the sign-in screen', async ({
+  context,
+  page,
+}) => {
+  await signIn(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(headerTitle(second)).toHaveText(user.givenName);
+
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Kilépés', exact: true }).click();
+
+  await expect(signInButton(page)).toBeVisible();
+  await expect(signInButton(second)).toBeVisible();
+  expect(await storedSecrets(second)).toEqual([]);
 });
 
 test('a sign-out after the access token expired deletes the device at the backend and ends the session', async ({

@@ -37,7 +37,8 @@ interface AxeInPage {
  */
 export async function auditPage(page: Page, exclude: string[] = []): Promise<Result[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: await readAxe() });
+  // Evaluated, not added as a script element: the page's policy runs no inline script.
+  if (!loaded) await page.evaluate(`${await readAxe()};undefined`);
   const results = await page.evaluate(
     ([options, left]) => {
       const axe = (window as unknown as { axe: AxeInPage }).axe;

@@ -396,6 +396,7 @@ describe('login', () => {
     expect(statusAtSuccess).toEqual([AuthStatus.NONE]);
     expect(oidcFake.authorizeCalls()).toEqual([{ config: keycloakAuthConfig }]);
     expect(credentialStoreFake.snapshot()).toEqual({
+      SIGN_IN_ID: expect.any(String),
       ACCESS_TOKEN: accessToken(),
       REFRESH_TOKEN: 'refresh-1',
       ID_TOKEN: 'id-1',
@@ -640,10 +641,14 @@ describe('a renewal that settles after the sign-in it belonged to', () => {
 
   it('stores nothing after a sign-out, so the next start is signed out', async () => {
     const { renewal, request, result } = await renewalInFlight();
-    await act(() => result.current.auth.logout());
+    // The sign-out waits for the renewal under way, then removes what it stored.
+    let signOut!: Promise<void>;
+    act(() => {
+      signOut = result.current.auth.logout();
+    });
 
     renewal.answer({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
-    await request;
+    await act(() => Promise.all([request, signOut]));
 
     expect(credentialStoreFake.snapshot()).toEqual({});
     await act(() => result.current.auth.checkAuthStatus());
@@ -653,17 +658,23 @@ describe('a renewal that settles after the sign-in it belonged to', () => {
 
   it('leaves a newer sign-in alone when it is refused', async () => {
     const { renewal, request, result } = await renewalInFlight();
-    await act(() => result.current.auth.logout());
     const newer = accessToken({ sub: 'user-2', given_name: 'Béla' });
     oidcFake.signInNext({ accessToken: newer, refreshToken: 'refresh-9', idToken: 'id-9' });
-    await act(() => result.current.auth.login());
-    await settled(result, AuthStatus.LOGGED_IN);
+    // Sign-out and the next sign-in are stored once the renewal under way lets go of the store.
+    let changes!: Promise<unknown>;
+    act(() => {
+      changes = result.current.auth.logout().then(() => result.current.auth.login());
+    });
+    // The sign-out waits to remove the sign-in: the renewal's refusal now concerns no sign-in.
+    await waitFor(() => expect(credentialStoreFake.lockRequests()).toEqual(['sign-in', 'sign-in']));
 
     renewal.refuse('invalid_grant');
-    await request;
+    await act(() => Promise.all([request, changes]));
+    await settled(result, AuthStatus.LOGGED_IN);
 
     expect(reloadApp).not.toHaveBeenCalled();
     expect(credentialStoreFake.snapshot()).toEqual({
+      SIGN_IN_ID: expect.any(String),
       ACCESS_TOKEN: newer,
       REFRESH_TOKEN: 'refresh-9',
       ID_TOKEN: 'id-9',
@@ -746,6 +757,49 @@ describe.each([
     expect(onDone).not.toHaveBeenCalled();
     expect(promptFake.open()).toHaveLength(0);
     expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-1' });
+  });
+});
+
+describe('a sign-out in another tab', () => {
+  async function signedIn() {
+    keptSignIn();
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+    const view = renderSession();
+    await act(() => view.result.current.auth.checkAuthStatus());
+    await settled(view.result, AuthStatus.LOGGED_IN);
+    return view;
+  }
+
+  it('signs this tab out at once and starts it over, without ending the session again', async () => {
+    const { result } = await signedIn();
+    // The other tab emptied the store they share.
+    credentialStoreFake.reset();
+    keyValueStoreFake.reset();
+
+    act(() => credentialStoreFake.signOutElsewhere());
+
+    await settled(result, AuthStatus.LOGGED_OUT);
+    expect(result.current.user.info).toBeUndefined();
+    await waitFor(() => expect(reloadApp).toHaveBeenCalledTimes(1));
+    expect(oidcFake.endSessionCalls()).toHaveLength(0);
+    expect(credentialStoreFake.signOutAnnouncements()).toBe(0);
+  });
+
+  it('leaves a guest where they are', async () => {
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+    await settled(result, AuthStatus.LOGGED_OUT);
+
+    act(() => credentialStoreFake.signOutElsewhere());
+
+    expect(reloadApp).not.toHaveBeenCalled();
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+  });
+
+  it('tells the other tabs when this one signs out', async () => {
+    const { result } = await signedIn();
+    await act(() => result.current.auth.logout());
+    expect(credentialStoreFake.signOutAnnouncements()).toBe(1);
   });
 });
 

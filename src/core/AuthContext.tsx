@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -13,6 +14,7 @@ import { DeviceType, type DeviceDto } from '../api';
 import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { setAutoLogAppEventsEnabled } from '../platform/app-events';
 import { authenticate, getEnrolledLevel } from '../platform/biometrics';
+import { onSignOutElsewhere } from '../platform/credential-store';
 import { getDeviceName, getPlatformKind } from '../platform/device-info';
 import {
   authorize,
@@ -23,7 +25,14 @@ import {
 } from '../platform/oidc';
 import { AsyncStorageService } from './asyncStorageService';
 import { decodeJwt } from './decodeJwt';
-import { currentSignIn, removeSignIn, storeSignIn, storeTokensOf, tokenRefresh } from './httpClient';
+import {
+  currentSignIn,
+  forgetSignIn,
+  removeSignIn,
+  storeSignIn,
+  storeTokensOf,
+  tokenRefresh,
+} from './httpClient';
 import { keycloakAuthConfig, keycloakRedirectUrl } from './keycloakAuthConfig';
 import { reloadApp } from './navigationRefs';
 import { showNetworkErrorPrompt } from './networkErrorPrompt';
@@ -127,6 +136,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void prefetchConfiguration(keycloakAuthConfig).catch(() => undefined);
   }, []);
 
+  // The sign-out's steps on this page, once the sign-in is gone from the store.
+  const leaveSignedIn = useCallback(
+    async (onDone?: () => void) => {
+      try {
+        NotificationHelper.disableMessages();
+        const endSubscription = endTokenRenewalSubscription.current;
+        endTokenRenewalSubscription.current = undefined;
+        await quietly(() => endSubscription?.());
+        await quietly(() => updateUserInfo(undefined));
+        setAuthStatus(AuthStatus.LOGGED_OUT);
+        onDone?.();
+      } finally {
+        await quietly(() => setAnalyticsCollectionEnabled(false));
+        await quietly(() => setAutoLogAppEventsEnabled(false));
+      }
+    },
+    [updateUserInfo],
+  );
+
   const logout = useCallback(
     async (onDone?: () => void) => {
       session.current += 1;
@@ -144,21 +172,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (idToken) await endSession(keycloakAuthConfig, idToken, keycloakRedirectUrl);
         });
         await quietly(() => removeSignIn());
-        NotificationHelper.disableMessages();
-        const endSubscription = endTokenRenewalSubscription.current;
-        endTokenRenewalSubscription.current = undefined;
-        await quietly(() => endSubscription?.());
-        await quietly(() => updateUserInfo(undefined));
-        setAuthStatus(AuthStatus.LOGGED_OUT);
-        onDone?.();
+        await leaveSignedIn(onDone);
       } finally {
-        await quietly(() => setAnalyticsCollectionEnabled(false));
-        await quietly(() => setAutoLogAppEventsEnabled(false));
         setIsLoading(false);
       }
     },
-    [updateUserInfo],
+    [leaveSignedIn],
   );
+
+  // Another tab signed out (the store it shares with this one is empty): this one follows at once,
+  // to the sign-in screen by way of the splash screen. A guest here is left alone.
+  const followSignOutElsewhere = useEffectEvent(() => {
+    if (authStatus === AuthStatus.LOGGED_OUT) return;
+    session.current += 1;
+    forgetSignIn();
+    void leaveSignedIn(reloadApp);
+  });
+  useEffect(() => onSignOutElsewhere(() => followSignOutElsewhere()), []);
 
   const enterSignedIn = useCallback(async () => {
     const entry = session.current;

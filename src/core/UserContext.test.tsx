@@ -471,3 +471,81 @@ it('outside a provider has no user and answers none', async () => {
   });
   await expect(result.current.isActionNeeded()).resolves.toBe(UserActions.none);
 });
+
+describe('answers that arrive after the user was cleared or signed out', () => {
+  const card = {
+    lastFourDigits: '4242',
+    expirationDate: '2030-12-31T00:00:00Z',
+    hasOngoingTransaction: false,
+  };
+  const withCard = ok({ ...profileRecord, creditCard: card });
+  const endings = [
+    ['clear', (user: ReturnType<typeof useUser>) => user.clear()],
+    ['a sign-out', (user: ReturnType<typeof useUser>) => user.updateUserInfo(undefined)],
+  ] as const;
+
+  async function signedInWithHeldProfile() {
+    credentialStoreFake.seed('ACCESS_TOKEN', jwt({ sub: 'user-1' }));
+    const held = backend.hold(PROFILE);
+    const rendered = renderUser();
+    await act(() => rendered.result.current.updateUserInfo(jwt({ sub: 'user-1', given_name: 'Anna' })));
+    return { ...rendered, held };
+  }
+
+  it.each(endings)('a profile reload held until after %s stores nothing', async (_ending, end) => {
+    const { result, held } = await signedInWithHeldProfile();
+    let loading!: Promise<unknown>;
+    act(() => {
+      loading = result.current.updateUserProfile();
+    });
+
+    await act(() => end(result.current));
+    await act(async () => {
+      held.release(withCard);
+      await expect(loading).resolves.toBeUndefined();
+    });
+
+    expect(result.current.profile).toEqual({});
+    expect(result.current.profile.card).toBeUndefined();
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it.each(endings)('a failed reload after %s shows nothing', async (_ending, end) => {
+    const { result, held } = await signedInWithHeldProfile();
+    let loading!: Promise<unknown>;
+    act(() => {
+      loading = result.current.updateUserProfile();
+    });
+    await act(() => end(result.current));
+    await act(async () => {
+      held.release(serverError);
+      await loading;
+    });
+    expect(promptFake.open()).toHaveLength(0);
+  });
+
+  it.each(endings)(
+    'a start-up decision held until after %s keeps no profile and decides for the guest',
+    async (_ending, end) => {
+      const { result, held } = await signedInWithHeldProfile();
+      backend.on(AGREEMENTS, notFound);
+      let deciding!: Promise<UserActions>;
+      act(() => {
+        deciding = result.current.isActionNeeded();
+      });
+
+      // The sign-out removed the tokens: whoever asks next is a guest.
+      credentialStoreFake.reset();
+      await act(() => end(result.current));
+      let answer: UserActions | undefined;
+      await act(async () => {
+        held.release(withCard);
+        answer = await deciding;
+      });
+
+      expect(answer).toBe(UserActions.acceptTerms);
+      expect(result.current.profile).toEqual({});
+      expect(flagsOf(result.current)).toEqual([false, false]);
+    },
+  );
+});

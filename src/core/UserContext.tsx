@@ -138,6 +138,9 @@ export function UserProvider({ children }: { children: ReactNode }) {
   const [profile, setProfile] = useState<AppProfile>(EMPTY_PROFILE);
   // The start-up decision reads the flags as they stand at the call, not as the last render saw them.
   const accepted = useRef({ terms: false, privacy: false });
+  // Bumped by `clear` and by the sign-out: an answer to a request made before it belongs to a user
+  // who is gone (a stored card above all) and changes nothing.
+  const users = useRef(0);
 
   const setTermsAccepted = useCallback((value: boolean) => {
     accepted.current.terms = value;
@@ -152,6 +155,9 @@ export function UserProvider({ children }: { children: ReactNode }) {
   const updateUserInfo = useCallback(
     async (accessToken?: string) => {
       if (!accessToken) {
+        users.current += 1;
+        // What was loading for the user who left no longer counts.
+        setIsLoading(false);
         setInfo(undefined);
         setProfile(EMPTY_PROFILE);
         setTermsAccepted(false);
@@ -167,49 +173,68 @@ export function UserProvider({ children }: { children: ReactNode }) {
   );
 
   const updateUserProfile = useCallback(async () => {
+    const user = users.current;
     setIsLoading(true);
     try {
       const loaded = await loadProfile();
+      if (user !== users.current) return undefined;
       setProfile(loaded);
       return loaded;
     } catch {
-      attention(strings.errors.loadDataError);
+      if (user === users.current) attention(strings.errors.loadDataError);
       return undefined;
     } finally {
-      setIsLoading(false);
+      if (user === users.current) setIsLoading(false);
     }
   }, []);
 
-  const isActionNeeded = useCallback(async () => {
+  const isActionNeeded = useCallback(async (): Promise<UserActions> => {
     const bothAccepted = () => accepted.current.terms && accepted.current.privacy;
-    const accessToken = await AsyncStorageService.getAccessToken();
-    if (!accessToken) return bothAccepted() ? UserActions.none : UserActions.acceptTerms;
+    // Answers for a user who has gone meanwhile are dropped: the decision ends without a word and
+    // is made again for whoever is here now.
+    const decide = async (user: number): Promise<UserActions | undefined> => {
+      const gone = () => user !== users.current;
+      const accessToken = await AsyncStorageService.getAccessToken();
+      if (gone()) return undefined;
+      if (!accessToken) return bothAccepted() ? UserActions.none : UserActions.acceptTerms;
 
-    try {
-      setProfile(await loadProfile());
-    } catch (error) {
-      if (!isNotFound(error)) return UserActions.retry;
-      // No profile yet: the terms come first, then the profile wizard.
-      return bothAccepted() ? UserActions.createProfile : UserActions.acceptTerms;
-    }
+      let loaded: AppProfile;
+      try {
+        loaded = await loadProfile();
+      } catch (error) {
+        if (gone()) return undefined;
+        if (!isNotFound(error)) return UserActions.retry;
+        // No profile yet: the terms come first, then the profile wizard.
+        return bothAccepted() ? UserActions.createProfile : UserActions.acceptTerms;
+      }
+      if (gone()) return undefined;
+      setProfile(loaded);
 
-    try {
-      const unaccepted = await documentService.getUnacceptedLegalAgreements();
-      const termsWaiting = unaccepted?.generalTerms === true;
-      const privacyWaiting = unaccepted?.privacyPolicy === true;
-      if (!termsWaiting && !privacyWaiting) return UserActions.none;
-      setTermsAccepted(!termsWaiting);
-      setPrivacyAccepted(!privacyWaiting);
-      return UserActions.acceptTerms;
-    } catch (error) {
-      if (!isNotFound(error)) return UserActions.retry;
-      setTermsAccepted(true);
-      setPrivacyAccepted(true);
-      return UserActions.none;
+      try {
+        const unaccepted = await documentService.getUnacceptedLegalAgreements();
+        if (gone()) return undefined;
+        const termsWaiting = unaccepted?.generalTerms === true;
+        const privacyWaiting = unaccepted?.privacyPolicy === true;
+        if (!termsWaiting && !privacyWaiting) return UserActions.none;
+        setTermsAccepted(!termsWaiting);
+        setPrivacyAccepted(!privacyWaiting);
+        return UserActions.acceptTerms;
+      } catch (error) {
+        if (gone()) return undefined;
+        if (!isNotFound(error)) return UserActions.retry;
+        setTermsAccepted(true);
+        setPrivacyAccepted(true);
+        return UserActions.none;
+      }
+    };
+    for (;;) {
+      const decision = await decide(users.current);
+      if (decision !== undefined) return decision;
     }
   }, [setPrivacyAccepted, setTermsAccepted]);
 
   const getTermsDocuments = useCallback(async () => {
+    const user = users.current;
     setIsLoading(true);
     let entries: TermsDocumentEntry[] | undefined;
     try {
@@ -218,26 +243,29 @@ export function UserProvider({ children }: { children: ReactNode }) {
         latestDocument(GeneralDocumentType.PrivacyPolicy),
       ]);
       entries = await Promise.all(infos.map(withFile));
-      setTermsDocumetns(entries);
     } catch {
       entries = undefined;
     }
+    if (user !== users.current) return;
+    if (entries) setTermsDocumetns(entries);
     setIsLoading(false);
     if (!entries || entries.some((entry) => !entry.file)) attention(strings.errors.loadDataError);
   }, []);
 
   const deleteBankCard = useCallback(async () => {
+    const user = users.current;
     setIsLoading(true);
     try {
       await personalDataService.removeCreditCard();
     } catch {
-      attention(strings.errors.deleteFailed);
+      if (user === users.current) attention(strings.errors.deleteFailed);
     } finally {
-      setIsLoading(false);
+      if (user === users.current) setIsLoading(false);
     }
   }, []);
 
   const deleteProfile = useCallback(async (onDone?: () => void) => {
+    const user = users.current;
     setIsLoading(true);
     try {
       let deleted = false;
@@ -245,15 +273,16 @@ export function UserProvider({ children }: { children: ReactNode }) {
         await personalDataService.deleteProfile();
         deleted = true;
       } catch {
-        attention(strings.errors.deleteFailed);
+        if (user === users.current) attention(strings.errors.deleteFailed);
       }
-      if (deleted) onDone?.();
+      if (deleted && user === users.current) onDone?.();
     } finally {
-      setIsLoading(false);
+      if (user === users.current) setIsLoading(false);
     }
   }, []);
 
   const clear = useCallback(async () => {
+    users.current += 1;
     setIsLoading(false);
     setInfo(undefined);
     setTermsAccepted(false);

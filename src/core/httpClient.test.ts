@@ -6,7 +6,7 @@ import { localNotificationsFake } from '../platform/local-notifications/fake';
 import { localizationFake } from '../platform/localization/fake';
 import { oidcFake } from '../platform/oidc/fake';
 import { pushFake } from '../platform/push/fake';
-import { httpClient, tokenRefresh } from './httpClient';
+import { httpClient, removeSignIn, storeSignIn, tokenRefresh } from './httpClient';
 import { reloadApp } from './navigationRefs';
 
 jest.mock('./navigationRefs', () => ({ reloadApp: jest.fn() }));
@@ -177,6 +177,18 @@ describe('bearer token and its renewal', () => {
     ]);
   });
 
+  it('signs out on the device when an expired token has no refresh token to renew it with', async () => {
+    credentialStoreFake.seed('ACCESS_TOKEN', expiredToken);
+    keyValueStoreFake.seed('DEVICE_ID', 'device-1');
+
+    await httpClient.get('/api/Profile');
+
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(keyValueStoreFake.snapshot()).toEqual({});
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+    expect(authorizationOf(sent[0])).toBe(`Bearer ${expiredToken}`);
+  });
+
   it('renews for a request marked to keep the sign-in, and a refusal there neither signs out nor restarts', async () => {
     signIn(expiredToken);
     oidcFake.answerNext({ accessToken: freshToken, refreshToken: 'refresh-2' });
@@ -217,7 +229,7 @@ describe('bearer token and its renewal', () => {
   describe('with other pages of the app sharing the store', () => {
     // Another tab takes the renewal lock first, as if it were renewing right now.
     async function anotherPageRenewing() {
-      const release = credentialStoreFake.holdLock('token-renewal');
+      const release = credentialStoreFake.holdLock('sign-in');
       const request = httpClient.get('/api/Profile');
       await until(() => credentialStoreFake.lockRequests().length === 1);
       return { release, request };
@@ -246,6 +258,89 @@ describe('bearer token and its renewal', () => {
 
       expect(oidcFake.calls().map((call) => call.refreshToken)).toEqual(['refresh-1']);
       expect(authorizationOf(sent[0])).toBe(`Bearer ${freshToken}`);
+    });
+
+    it.each([
+      ['signed out', () => credentialStoreFake.reset()],
+      [
+        'signed out and a new sign-in stored',
+        () => {
+          credentialStoreFake.seed('SIGN_IN_ID', 'another-sign-in');
+          credentialStoreFake.seed('ACCESS_TOKEN', freshToken);
+          credentialStoreFake.seed('REFRESH_TOKEN', 'refresh-9');
+        },
+      ],
+    ])(
+      'stores nothing and asks nothing when another page %s while this one waited',
+      async (_case, otherPage) => {
+        signIn(expiredToken);
+        credentialStoreFake.seed('SIGN_IN_ID', 'this-sign-in');
+        const { release, request } = await anotherPageRenewing();
+        otherPage();
+        const storedByOther = credentialStoreFake.snapshot();
+        release();
+        await request;
+
+        expect(oidcFake.calls()).toEqual([]);
+        expect(credentialStoreFake.snapshot()).toEqual(storedByOther);
+        // Overtaken, the renewal says nothing of the sign-in now: no forced sign-out here.
+        expect(reloadApp).not.toHaveBeenCalled();
+        expect(authorizationOf(sent[0])).toBe(`Bearer ${expiredToken}`);
+      },
+    );
+  });
+
+  describe('the stored sign-in', () => {
+    it('is stored with an id of its own, new at each sign-in', async () => {
+      await storeSignIn({ accessToken: freshToken, refreshToken: 'refresh-1', idToken: 'id-1' });
+      const first = credentialStoreFake.snapshot().SIGN_IN_ID;
+      await storeSignIn({ accessToken: freshToken, refreshToken: 'refresh-2' });
+      expect(credentialStoreFake.snapshot()).toEqual({
+        SIGN_IN_ID: expect.any(String),
+        ACCESS_TOKEN: freshToken,
+        REFRESH_TOKEN: 'refresh-2',
+      });
+      expect(first).toEqual(expect.any(String));
+      expect(credentialStoreFake.snapshot().SIGN_IN_ID).not.toBe(first);
+    });
+
+    it('is removed only once a renewal under way in another page has stored its answer', async () => {
+      signIn(freshToken);
+      const release = credentialStoreFake.holdLock('sign-in');
+      let removed = false;
+      const removal = removeSignIn().then(() => {
+        removed = true;
+      });
+      await until(() => credentialStoreFake.lockRequests().length === 1);
+      // The other page stores what the login server answered it.
+      credentialStoreFake.seed('ACCESS_TOKEN', 'renewed-elsewhere');
+      credentialStoreFake.seed('REFRESH_TOKEN', 'refresh-2');
+      expect(removed).toBe(false);
+
+      release();
+      await removal;
+      expect(credentialStoreFake.snapshot()).toEqual({});
+      expect(keyValueStoreFake.snapshot()).toEqual({ LANGUAGE: 'hu' });
+      expect(credentialStoreFake.signOutAnnouncements()).toBe(1);
+    });
+
+    it('is announced as removed to the other pages only when there was one', async () => {
+      await removeSignIn();
+      expect(credentialStoreFake.signOutAnnouncements()).toBe(0);
+    });
+
+    it('voids a renewal of this page still at the login server when it is removed', async () => {
+      signIn(expiredToken);
+      const renewal = oidcFake.holdNext();
+      const request = httpClient.get('/api/Profile');
+      await until(() => oidcFake.calls().length === 1);
+      const removal = removeSignIn();
+
+      renewal.answer({ accessToken: freshToken, refreshToken: 'refresh-2', idToken: 'id-2' });
+      await Promise.all([request, removal]);
+
+      expect(credentialStoreFake.snapshot()).toEqual({});
+      expect(reloadApp).not.toHaveBeenCalled();
     });
   });
 

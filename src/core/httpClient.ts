@@ -1,6 +1,12 @@
 import { create, type InternalAxiosRequestConfig } from 'axios';
 
-import { withCredentialLock } from '../platform/credential-store';
+import {
+  announceSignOut,
+  getCredential,
+  removeCredential,
+  setCredential,
+  withCredentialLock,
+} from '../platform/credential-store';
 import { getLanguageTag } from '../platform/localization';
 import { isNetworkError, refresh, type OidcTokens } from '../platform/oidc';
 import { appConfig } from './appConfig';
@@ -9,9 +15,6 @@ import { decodeJwt } from './decodeJwt';
 import { keycloakAuthConfig } from './keycloakAuthConfig';
 import { reloadApp } from './navigationRefs';
 import { NotificationHelper } from './notificationHelper';
-
-// The lock every page of the app takes to renew, so one refresh token is spent once.
-const RENEWAL_LOCK = 'token-renewal';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -38,30 +41,51 @@ function isTokenExpired(token: string, now: number): boolean {
   return typeof exp === 'number' && exp !== 0 && exp * 1000 < now;
 }
 
-// Each sign-in stored, and each removal of one, starts a new generation. Work begun for one
-// generation (a renewal, an account page) may store tokens only while that generation stands,
-// so an answer that arrives after a sign-out or a newer sign-in changes nothing.
-let signInGeneration = 0;
-// Token writes and removals run one after another, so the check of the generation and the write
-// it allows are never split by a sign-out.
-let lastTokenWrite: Promise<unknown> = Promise.resolve();
+// The lock every page of the app takes to change the stored sign-in: to store one, to renew it and
+// to remove it. So a refresh token is spent once, and a renewal in one tab cannot write its answer
+// over a sign-out made in another.
+const SIGN_IN_LOCK = 'sign-in';
 
-function inWriteOrder<T>(write: () => Promise<T>): Promise<T> {
-  const next = lastTokenWrite.then(write, write);
-  lastTokenWrite = next.catch(() => undefined);
-  return next;
-}
+// The stored sign-in carries an id, new at each sign-in and removed with it. A renewal notes the id
+// it began for and stores its answer only while that id still stands, so a sign-out, or a newer
+// sign-in, in any tab voids it.
+const SIGN_IN_ID = 'SIGN_IN_ID';
+
+const newSignInId = () => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+
+// Each sign-in stored, and each removal of one, starts a new generation in this page. Work begun
+// for one generation (a renewal, an account page) may store tokens only while it stands.
+let signInGeneration = 0;
 
 /** Stores the tokens of a new sign-in; renewals and account pages begun before it store nothing. */
 export function storeSignIn(tokens: AuthInfo): Promise<void> {
   signInGeneration += 1;
-  return inWriteOrder(() => AsyncStorageService.saveAuthInfo(tokens));
+  return withCredentialLock(SIGN_IN_LOCK, async () => {
+    await setCredential(SIGN_IN_ID, newSignInId());
+    await AsyncStorageService.saveAuthInfo(tokens);
+  });
 }
 
-/** Removes the stored tokens and `DEVICE_ID`; renewals and account pages begun before it store nothing. */
+/**
+ * Removes the stored tokens and `DEVICE_ID`, once no renewal of any tab is under way, and tells
+ * the other tabs; renewals and account pages begun before it store nothing.
+ */
 export function removeSignIn(): Promise<void> {
+  forgetSignIn();
+  return withCredentialLock(SIGN_IN_LOCK, async () => {
+    const wasStored =
+      (await getCredential(SIGN_IN_ID)) !== null ||
+      (await AsyncStorageService.getRefreshToken()) !== undefined;
+    await removeCredential(SIGN_IN_ID);
+    await AsyncStorageService.clearStorageData();
+    // Only a sign-in that was there is news: the other tabs, signing out in turn, find none.
+    if (wasStored) announceSignOut();
+  });
+}
+
+/** This page lets go of the sign-in another one removed: its renewals and account pages store nothing. */
+export function forgetSignIn(): void {
   signInGeneration += 1;
-  return inWriteOrder(() => AsyncStorageService.clearStorageData());
 }
 
 /** Names the stored sign-in as it stands now, for `storeTokensOf`. */
@@ -70,12 +94,12 @@ export function currentSignIn(): number {
 }
 
 /**
- * Stores the tokens when the sign-in that `signIn` names still stands, and says whether it did;
- * after a sign-out or a newer sign-in nothing is stored.
+ * Stores the tokens when the sign-in that `signIn` names still stands (in this page, and stored),
+ * and says whether it did; after a sign-out or a newer sign-in nothing is stored.
  */
 export function storeTokensOf(signIn: number, tokens: AuthInfo): Promise<boolean> {
-  return inWriteOrder(async () => {
-    if (signIn !== signInGeneration) return false;
+  return withCredentialLock(SIGN_IN_LOCK, async () => {
+    if (signIn !== signInGeneration || !(await AsyncStorageService.getRefreshToken())) return false;
     await AsyncStorageService.saveAuthInfo(tokens);
     return true;
   });
@@ -102,19 +126,29 @@ async function tokensRenewedElsewhere(usedRefreshToken: string): Promise<OidcTok
 }
 
 async function renew(signIn: number): Promise<OidcTokens> {
-  const usedRefreshToken = (await AsyncStorageService.getRefreshToken()) ?? '';
-  return withCredentialLock(RENEWAL_LOCK, async () => {
-    if (signIn !== signInGeneration) throw new OvertakenRenewal();
-    const renewedElsewhere = await tokensRenewedElsewhere(usedRefreshToken);
+  const [signInId, usedRefreshToken] = await Promise.all([
+    getCredential(SIGN_IN_ID),
+    AsyncStorageService.getRefreshToken(),
+  ]);
+  return withCredentialLock(SIGN_IN_LOCK, async () => {
+    // Under the lock nobody else changes the stored sign-in: what stands now stands until the write.
+    // (A sign-in kept from before ids were stored has none; its refresh token going tells instead.)
+    const stillStored =
+      signIn === signInGeneration &&
+      (await getCredential(SIGN_IN_ID)) === signInId &&
+      (usedRefreshToken === undefined || (await AsyncStorageService.getRefreshToken()) !== undefined);
+    if (!stillStored) throw new OvertakenRenewal();
+    const renewedElsewhere = await tokensRenewedElsewhere(usedRefreshToken ?? '');
     if (renewedElsewhere) return renewedElsewhere;
-    const answer = await refresh(keycloakAuthConfig, usedRefreshToken);
-    const stored = await storeTokensOf(signIn, {
+    const answer = await refresh(keycloakAuthConfig, usedRefreshToken ?? '');
+    // A sign-out of this page waits for the lock, but has already voided this renewal.
+    if (signIn !== signInGeneration) throw new OvertakenRenewal();
+    await AsyncStorageService.saveAuthInfo({
       accessToken: answer.accessToken,
       refreshToken: answer.refreshToken ?? usedRefreshToken,
       // An ID token is needed to end the session at sign-out: keep the last one when none came.
       idToken: answer.idToken ?? (await AsyncStorageService.getIdToken()),
     });
-    if (!stored) throw new OvertakenRenewal();
     return answer;
   });
 }

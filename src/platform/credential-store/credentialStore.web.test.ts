@@ -156,3 +156,25 @@ describe('the lock of the web credential store', () => {
     expect(await overlapOf(loadPage().withCredentialLock)).toEqual(inOrder);
   });
 });
+
+describe('sign-outs between the tabs of the app', () => {
+  it('tells the other tabs, and hears theirs, but not its own', async () => {
+    const thisTab = loadPage();
+    const otherTab = loadPage();
+    const heardHere = jest.fn();
+    const heardThere = jest.fn();
+    const stopHere = thisTab.onSignOutElsewhere(heardHere);
+    const stopThere = otherTab.onSignOutElsewhere(heardThere);
+
+    thisTab.announceSignOut();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heardThere).toHaveBeenCalledTimes(1);
+    expect(heardHere).not.toHaveBeenCalled();
+
+    stopThere();
+    thisTab.announceSignOut();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heardThere).toHaveBeenCalledTimes(1);
+    stopHere();
+  });
+});

@@ -5,6 +5,8 @@ const secrets = new Map<string, string>();
 let nextFailure: Error | undefined;
 let turns = createTurns();
 const lockRequests: string[] = [];
+let signOutAnnouncements = 0;
+const signOutListeners = new Set<() => void>();
 
 function failIfAsked() {
   const failure = nextFailure;
@@ -32,6 +34,15 @@ export const withCredentialLock: CredentialStoreFacility['withCredentialLock'] =
   return turns(name, work);
 };
 
+export const announceSignOut: CredentialStoreFacility['announceSignOut'] = () => {
+  signOutAnnouncements += 1;
+};
+
+export const onSignOutElsewhere: CredentialStoreFacility['onSignOutElsewhere'] = (listener) => {
+  signOutListeners.add(listener);
+  return () => signOutListeners.delete(listener);
+};
+
 /** Test controls for the in-memory credential store. */
 export const credentialStoreFake = {
   snapshot: (): Record<string, string> => Object.fromEntries(secrets),
@@ -57,7 +68,14 @@ export const credentialStoreFake = {
   },
   /** The names of the locks asked for through the facility, oldest first. */
   lockRequests: (): readonly string[] => lockRequests,
+  /** How many sign-outs this page announced to the others. */
+  signOutAnnouncements: () => signOutAnnouncements,
+  /** Another page of the app removed the sign-in and says so. */
+  signOutElsewhere() {
+    for (const listener of [...signOutListeners]) listener();
+  },
   reset() {
+    signOutAnnouncements = 0;
     secrets.clear();
     nextFailure = undefined;
     turns = createTurns();

@@ -90,3 +90,8 @@ export const setCredential: CredentialStoreFacility['setCredential'] = (name, va
 
 export const removeCredential: CredentialStoreFacility['removeCredential'] = (name) =>
   inTurn(name, () => remove(name));
+
+// One app runs at a time on a phone: there is no other page to tell.
+export const announceSignOut: CredentialStoreFacility['announceSignOut'] = () => undefined;
+
+export const onSignOutElsewhere: CredentialStoreFacility['onSignOutElsewhere'] = () => () => undefined;

@@ -186,6 +186,30 @@ export const withCredentialLock: CredentialStoreFacility['withCredentialLock'] =
   return pageTurns(name, work);
 };
 
+// Tabs of the app hear of each other's sign-outs on one channel. Each message names the page that
+// sent it, so a page never takes its own for another's.
+const SIGN_OUT_CHANNEL = 'davorAduvud:sign-out';
+const thisPage = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+const hasChannels = () => typeof BroadcastChannel !== 'undefined';
+
+export const announceSignOut: CredentialStoreFacility['announceSignOut'] = () => {
+  if (!hasChannels()) return;
+  const channel = new BroadcastChannel(SIGN_OUT_CHANNEL);
+  // A message posted before the close still goes out.
+  channel.postMessage({ type: 'sign-out', from: thisPage });
+  channel.close();
+};
+
+export const onSignOutElsewhere: CredentialStoreFacility['onSignOutElsewhere'] = (listener) => {
+  if (!hasChannels()) return () => undefined;
+  const channel = new BroadcastChannel(SIGN_OUT_CHANNEL);
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    const data = event.data as { type?: unknown; from?: unknown } | null;
+    if (data?.type === 'sign-out' && data.from !== thisPage) listener();
+  };
+  return () => channel.close();
+};
+
 // Where secrets may be kept, opening the store and its key starts as soon as this code loads, so
 // that the first read of the start finds it done.
 if (maySealedSecretsExist()) void currentBackend();

@@ -15,4 +15,14 @@ export interface CredentialStoreFacility {
    * name never overlaps, in this page or another; the lock is let go however `work` ends.
    */
   withCredentialLock<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Tells the other pages of the app (the browser's other tabs) that the stored sign-in was
+   * removed. This page is not told.
+   */
+  announceSignOut(): void;
+  /**
+   * Calls `listener` whenever another page of the app announces a sign-out; gives the function that
+   * ends it. Where the app runs in one page only (a phone), nothing is ever announced.
+   */
+  onSignOutElsewhere(listener: () => void): () => void;
 }
