@@ -58,8 +58,8 @@ export function PaymentStart({
   const [loaded, setLoaded] = useState<{ info: typeof info; files: StatementFiles }>();
   const documentsLoading = loaded === undefined || loaded.info !== info;
   const files = loaded?.files ?? {};
-  const card = profile.card;
   const signedIn = info !== undefined;
+  const card = signedIn ? profile.card : undefined;
 
   useEffect(() => {
     let current = true;

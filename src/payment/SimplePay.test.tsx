@@ -104,8 +104,12 @@ describe('the pay button', () => {
     expect(button(strings.buttons.pay)).toBeEnabled();
   });
 
-  it('needs both consents without a stored card', async () => {
-    await showPayment();
+  it.each([
+    ['without a stored card', { signedIn: true }],
+    ['for a guest, whatever card a profile still holds', { signedIn: false, card: CARD }],
+  ])('needs both consents %s', async (_case, setup) => {
+    await showPayment(setup);
+    expect(screen.queryByText('**** **** **** 4242')).toBeNull();
     tickDataTransfer();
     expect(button(strings.buttons.pay)).toBeDisabled();
     tick(strings.payment.cardRegistrationStatement);

@@ -65,7 +65,8 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
   const resultMode = busy || paymentError !== undefined || hasReturn;
   const signedIn = authStatus === AuthStatus.LOGGED_IN;
   const freeToLeave = signedIn && event === 'SUCCESS';
-  const hasCard = profile.card !== undefined;
+  // A stored card is the signed-in user's only: a profile held past a sign-out shows none.
+  const hasCard = signedIn && profile.card !== undefined;
   const guardHolds = busy || !freeToLeave;
   const consentsGiven = dataTransferAccepted && (cardRegistrationAccepted || hasCard);
 
