@@ -109,7 +109,7 @@ async function servicesBillingSummary(page: Page, journey: number, sameAs: strin
 /**
  * What the page reported as errors: uncaught exceptions and console errors. The browser's own line
  * for an answer with an error status is left out: a 404 is the backend's answer for "nothing to
- * accept", and a guest's finished payment reloads a list only a signed-in user has.
+ * accept".
  */
 const pageErrors: string[] = [];
 
