@@ -78,6 +78,14 @@ describe('web share', () => {
     });
   };
   const shareDownloaded = async () => sharePdf(await downloadPdf(request()));
+  // The shared file's address is released a minute later: a clock of the test's own, so that no timer
+  // outlives the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:a');
+    jest.useRealTimers();
+  });
 
   it('opens the share sheet while the press still counts, and a closed sheet is no failure', async () => {
     withShareSheet(true, async () => {
