@@ -11,3 +11,33 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// A list draws its cells a moment after it changed, on a timer of its own. In a test that redraw
+// belongs to the change that caused it, so a redraw the timer starts runs inside act() like the
+// change did; one the list makes while React commits an update stays as it is.
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const { act } = require('@testing-library/react-native');
+  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  interface MockListInternals {
+    _updateCellsToRender: () => void;
+    _committing?: boolean;
+  }
+  class VirtualizedListRedrawnInAct extends actual.default {
+    constructor(props: object) {
+      super(props);
+      const list = this as unknown as MockListInternals;
+      const redraw = list._updateCellsToRender;
+      list._updateCellsToRender = () => (list._committing ? redraw() : act(() => redraw()));
+    }
+    componentDidUpdate(...args: unknown[]) {
+      const list = this as unknown as MockListInternals;
+      list._committing = true;
+      try {
+        super.componentDidUpdate(...args);
+      } finally {
+        list._committing = false;
+      }
+    }
+  }
+  return { ...actual, __esModule: true, default: VirtualizedListRedrawnInAct };
+});

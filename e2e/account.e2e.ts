@@ -8,6 +8,7 @@ import {
   dataTransferBox,
   lastPaidOrderId,
   openGateway,
+  outcomeTitle,
 } from './helpers/payment';
 import {
   answerPrompt,
@@ -97,6 +98,8 @@ test('a guest who orders with the account tick and pays registers, finds the wiz
   await cardRegistrationBox(page).click();
   await chooseAtGateway(await openGateway(page), 'Sikeres fizetés');
   const orderId = await lastPaidOrderId();
+  // Finishing before the backend confirmed the payment would ask whether to leave it.
+  await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
   await button(page, 'Befejezés').click();
   await page.getByTestId('bottom-card').getByRole('button', { name: 'Home', exact: true }).click();
 

@@ -297,35 +297,35 @@ test('the terms documents from the stand-in are shown page by page, and one that
   await expect(termsCheckBox(page, 'terms')).toBeChecked();
 });
 
-test('an incoming payment link reaches the payment context; other links and the page address change nothing', async ({
+test('links change nothing outside a payment: no route, and no return without a gateway page of its own', async ({
   page,
 }) => {
   await watchReactTrees(page);
   await page.goto('/');
   await expect(signInButton(page)).toBeVisible();
 
+  // Links reach the app on its own origin's channel, as the payment's return page sends them; the
+  // opener's messages are no way in at all.
   const post = (url: string) =>
-    page.evaluate((link) => window.postMessage({ type: 'davoraduvud:url', url: link }, '*'), url);
+    page.evaluate((link) => {
+      const channel = new BroadcastChannel('davoraduvud:incoming-url');
+      channel.postMessage({ type: 'davoraduvud:url', url: link });
+      channel.close();
+      window.postMessage({ type: 'davoraduvud:url', url: link }, '*');
+    }, url);
   const payment = () => contextValueWith(page, 'updatePaymentResponse');
-
-  await post('davoraduvud://Home');
-  await post(`${webUrl}/Home`);
-  await page.waitForTimeout(300);
-  expect(await payment()).toEqual({});
-  await expect(signInButton(page)).toBeVisible();
 
   const answer = { r: 0, t: 504233881, e: 'SUCCESS', m: 'ZELVOHUF', o: 'order-42' };
   const encoded = encodeURIComponent(Buffer.from(JSON.stringify(answer)).toString('base64'));
-  await post(`davoraduvud://payment?r=${encoded}&s=signature`);
-  await expect.poll(payment).toMatchObject({
-    paymentResponse: {
-      responseCode: 0,
-      transactionId: 504233881,
-      event: 'SUCCESS',
-      merchant: 'ZELVOHUF',
-      orderId: 'order-42',
-    },
-  });
+  for (const link of [
+    'davoraduvud://Home',
+    `${webUrl}/Home`,
+    `davoraduvud://payment?r=${encoded}&s=signature`,
+  ]) {
+    await post(link);
+  }
+  await page.waitForTimeout(300);
+  expect(await payment()).toEqual({});
   await expect(signInButton(page)).toBeVisible();
 
   // Whatever the address, every load starts at the splash screen and its checks.

@@ -91,8 +91,9 @@ describe('drawers', () => {
     fireEvent.press(tile(d.about));
     expect(focusedRoute()).toBe('About');
     fireEvent.press(tile(d.packageTracking));
-    // The stack's own first screen is there once the stack's code has loaded.
-    await waitFor(() => expect(focusedRoute()).toBe('PackageTracking'));
+    // The stack's own first screen is there once the stack's code has loaded: a first load of the
+    // feature screens' modules, which can take more than a second on a busy machine.
+    await waitFor(() => expect(focusedRoute()).toBe('PackageTracking'), { timeout: 5000 });
   });
 
   it('the guest Login tile leaves the drawer for the sign-in screen alone', async () => {
