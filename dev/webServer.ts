@@ -47,7 +47,7 @@ export interface WebBuildOrigins {
  * - pictures of the own origin and the given ones, fonts of the own origin, and `data:`/`blob:`
  *   ones that pdf.js makes;
  * - requests only to the own origin and the given ones;
- * - the page may not be framed; no plugins; no `<base>` pointing elsewhere.
+ * - the page may not be framed; no plugins; no `<base>` pointing elsewhere; no form sent elsewhere.
  * The login page and the payment page open in windows of their own, which the policy leaves alone.
  */
 export function securityHeaders(origins: WebBuildOrigins, reportPath?: string): Record<string, string> {
@@ -64,6 +64,7 @@ export function securityHeaders(origins: WebBuildOrigins, reportPath?: string): 
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'none'",
+    "form-action 'self'",
     ...(reportPath ? [`report-uri ${reportPath}`] : []),
   ];
   return {
@@ -159,6 +160,15 @@ async function readBody(request: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/** The request's path with its `%` escapes decoded; nothing when an escape is malformed. */
+function decodedPath(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Serves the exported web build with the protections of `securityHeaders`, compressed with brotli
  * or gzip where the browser takes it. Unknown paths get index.html, so that a reload at any address
@@ -191,7 +201,11 @@ export async function startWebServer(
   };
 
   const serveFile = async (request: IncomingMessage, response: ServerResponse) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const pathname = decodedPath(request.url);
+    if (pathname === undefined) {
+      response.writeHead(400, headers).end('Bad request');
+      return;
+    }
     let file = normalize(join(root, pathname));
     if (file !== root && !file.startsWith(root + sep)) {
       response.writeHead(403, headers).end();
