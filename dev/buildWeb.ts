@@ -9,7 +9,7 @@ export async function buildWeb(buildEnv: Record<string, string>, outDir: string)
   await mkdir(dirname(resolve(outDir)), { recursive: true });
   const env = { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   await new Promise<void>((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
       cwd: projectDir,
       env,
       stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createReadStream } from 'node:fs';
-import { mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -29,8 +29,8 @@ async function expoExport(env: Record<string, string>, outDir: string, metroTemp
   await new Promise<void>((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
       cwd: projectDir,
-      // Metro keeps its cache in the temporary folder: a private one, so that no other build's
-      // cached configuration reaches this one.
+      // Metro keeps its cache in the temporary folder: the caller's own, so that each test says
+      // which builds share one.
       env: { ...process.env, ...env, TMPDIR: metroTemp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
@@ -90,6 +90,44 @@ test('a web build made by expo export alone, on a plain static server, shows the
   } finally {
     await new Promise((done) => (server ? server.close(done) : done(undefined)));
     await backend.close();
+    await rm(work, { recursive: true, force: true });
+  }
+});
+
+/** The text of every script of an exported web build. */
+async function bundleText(outDir: string): Promise<string> {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const files = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  return (await Promise.all(files.map((name) => readFile(join(dir, name), 'utf8')))).join('\n');
+}
+
+test('two exports in a row with other build-time keys each carry their own keys only', async () => {
+  test.setTimeout(10 * 60_000);
+  const work = await mkdtemp(join(tmpdir(), 'davoraduvud-export-keys-'));
+  // One Metro cache for both, as on any machine that builds more than once.
+  const metroTemp = join(work, 'tmp');
+  await mkdir(metroTemp);
+  const keysOf = (name: string) => ({
+    ...appBuildEnv(standInPorts('e2e')),
+    BASE_URL: `https://api.${name}.example`,
+    KEYCLOAK_BASE_URL: `https://login.${name}.example/realms/zelvo`,
+    SIMPLE_PAY_PAYMENT_INFO_LINK_HU: `https://info.${name}.example/hu.pdf`,
+    SIMPLE_PAY_PAYMENT_INFO_LINK_EN: `https://info.${name}.example/en.pdf`,
+  });
+  try {
+    const builds = ['first', 'second'];
+    for (const name of builds) await expoExport(keysOf(name), join(work, name), metroTemp);
+    const held = async (name: string) => {
+      const text = await bundleText(join(work, name));
+      const addresses = builds.flatMap((build) =>
+        Object.values(keysOf(build)).filter((value) => value.startsWith('https:')),
+      );
+      return [...addresses, origin(standInPorts('e2e').backend)].filter((address) => text.includes(address));
+    };
+    const own = (name: string) => Object.values(keysOf(name)).filter((value) => value.startsWith('https:'));
+    // Each bundle holds the addresses of its own keys, and none of the other build's or the stand-ins'.
+    for (const name of builds) expect(await held(name), name).toEqual(own(name));
+  } finally {
     await rm(work, { recursive: true, force: true });
   }
 });
