@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { AppAddress } from '../core/appModels';
+import { storeSignIn } from '../core/httpClient';
 import { installTestBackend, type BackendReply, type TestBackend } from '../core/testBackend';
+import { credentialStoreFake } from '../platform/credential-store/fake';
 import { keyValueStoreFake } from '../platform/key-value-store/fake';
 import { promptFake } from '../platform/prompt/fake';
 import { PersonalDataProvider, usePersonalData, type AccountGuestRecord } from './PersonalDataContext';
@@ -335,6 +337,53 @@ describe('updateProfile', () => {
     expect(saveFailedPrompt()?.title).toBe('Figyelem!');
     act(() => promptFake.press('Újra'));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Context = ReturnType<typeof renderContext>['result']['current'];
+
+describe('a save asked under one sign-in', () => {
+  const tokenOfUserB = `e30.${Buffer.from(JSON.stringify({ sub: 'user-b' })).toString('base64url')}.signature`;
+  const anotherUserSignsIn = () =>
+    act(() => storeSignIn({ accessToken: tokenOfUserB, refreshToken: 'refresh-of-user-b' }));
+  afterEach(() => credentialStoreFake.reset());
+
+  it.each([
+    {
+      save: 'the profile update',
+      route: PATCH,
+      start: (context: Context, again: () => void) => context.updateProfile({ deliveryAddress: home }, again),
+    },
+    {
+      save: 'the profile creation',
+      route: CREATE,
+      start: (context: Context, again: () => void) => context.createProfile(true, home, again),
+    },
+  ])('does nothing on "Újra" of $save once another user signed in', async ({ route, start }) => {
+    backend.on(route, { status: 500, body: '' });
+    const { result } = renderContext();
+    act(() => result.current.savePersonalData(privatePhone));
+    // The update's retry is the caller's; the creation's completion would follow its retry.
+    const again = jest.fn();
+    await act(() => start(result.current, again));
+    expect(saveFailedPrompt()).toBeDefined();
+
+    await anotherUserSignsIn();
+    backend.on(route, ok);
+    await act(async () => promptFake.press('Újra'));
+
+    expect(sent(route)).toHaveLength(1);
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  it('shows no prompt for a failure that comes after another user signed in', async () => {
+    const answer = backend.hold(PATCH);
+    const { result } = renderContext();
+    const saving = act(() => result.current.updateProfile({ deliveryAddress: home }, jest.fn()));
+    await anotherUserSignsIn();
+    answer.release({ status: 500, body: '' });
+    await saving;
+    expect(promptFake.open()).toEqual([]);
   });
 });
 

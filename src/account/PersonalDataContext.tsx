@@ -4,6 +4,7 @@ import { ErrorMessage } from '../api';
 import { ApiMapper } from '../core/apiMapper';
 import type { AppAddress } from '../core/appModels';
 import { AsyncStorageService, type GuestRecord } from '../core/asyncStorageService';
+import { currentSignIn, stillSignedInAs } from '../core/httpClient';
 import { personalDataService } from '../core/services';
 import { strings } from '../core/strings';
 import { showPrompt } from '../platform/prompt';
@@ -76,13 +77,23 @@ export const PersonalDataContext = createContext<PersonalDataContextValue>({
 
 export const usePersonalData = (): PersonalDataContextValue => useContext(PersonalDataContext);
 
-function showSaveError(onAgain: () => void) {
+/**
+ * The save-error prompt of a save asked under `signIn` (`currentSignIn`). Under another sign-in the
+ * failure shows nothing, and "again" does nothing: one user's data are never saved for another.
+ */
+function showSaveError(signIn: number, onAgain: () => void) {
+  if (!stillSignedInAs(signIn)) return;
   showPrompt(
     strings.errors.attention,
     strings.errors.profileUpdateError,
     [
       { text: strings.buttons.cancel, style: 'cancel' },
-      { text: strings.buttons.again, onPress: onAgain },
+      {
+        text: strings.buttons.again,
+        onPress: () => {
+          if (stillSignedInAs(signIn)) onAgain();
+        },
+      },
     ],
     { cancelable: true },
   );
@@ -146,11 +157,12 @@ export function PersonalDataProvider({ children }: { children: ReactNode }) {
   );
 
   const updateProfile = useCallback(async (changes: ProfileChanges, retry: () => void) => {
+    const signIn = currentSignIn();
     setIsLoading(true);
     try {
       await personalDataService.updateProfile(buildProfilePatch(changes));
     } catch {
-      showSaveError(retry);
+      showSaveError(signIn, retry);
     } finally {
       setIsLoading(false);
     }
@@ -165,6 +177,7 @@ export function PersonalDataProvider({ children }: { children: ReactNode }) {
       setIsLoading(true);
       setHeld({ sameAsPickupAddress, billingAddress });
       const started = generation.current;
+      const signIn = currentSignIn();
       const { personalData, pickupAddress, guestData } = heldRef.current;
       try {
         try {
@@ -182,7 +195,7 @@ export function PersonalDataProvider({ children }: { children: ReactNode }) {
             if (started === generation.current) {
               // "Again" is the same creation with the same completion, so a retry that succeeds
               // moves the wizard on as the first attempt would have.
-              showSaveError(() => void create(sameAsPickupAddress, billingAddress, onDone));
+              showSaveError(signIn, () => void create(sameAsPickupAddress, billingAddress, onDone));
             }
             return;
           }

@@ -63,6 +63,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const KEPT_SIGN_IN = 'kept-sign-in';
+
 /** What an earlier run of the app left on the device. */
 function keptSignIn({
   access = accessToken(),
@@ -70,6 +72,8 @@ function keptSignIn({
   id = 'id-1',
   deviceId = 'device-1',
 }: { access?: string; refresh?: string; id?: string; deviceId?: string } = {}) {
+  // Every sign-in is stored with an id of its own.
+  credentialStoreFake.seed('SIGN_IN_ID', KEPT_SIGN_IN);
   if (access) credentialStoreFake.seed('ACCESS_TOKEN', access);
   if (refresh) credentialStoreFake.seed('REFRESH_TOKEN', refresh);
   if (id) credentialStoreFake.seed('ID_TOKEN', id);
@@ -112,28 +116,43 @@ describe('checkAuthStatus', () => {
     expect(backend.routes()).toEqual([]);
   });
 
+  // A refresh token the login server no longer takes belongs to a session that ended there (a
+  // sign-out in another tab): it goes quietly, with no end-session window and no device deletion.
   it.each([
-    ['a refused refresh', () => oidcFake.refuseNext('invalid_grant'), undefined],
-    [
-      'an empty refresh answer',
-      () => oidcFake.refuseNext('The login server answered the renewal without an access token'),
-      undefined,
-    ],
-    ['a refused read of the biometric setting', () => undefined, { status: 401 }],
-    ['an unreachable backend', () => undefined, { fail: 'network' } as const],
-  ])('signs out after %s', async (_case, prepareRefresh, setting?: BackendReply) => {
-    keptSignIn();
-    prepareRefresh();
-    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
-    if (setting) backend.on(BIOMETRIC_SETTING, setting);
-    const { result } = renderSession();
+    { row: 'a refused refresh', refresh: () => oidcFake.refuseNext('invalid_grant'), endsSession: false },
+    {
+      row: 'an empty refresh answer',
+      refresh: () => oidcFake.refuseNext('The login server answered the renewal without an access token'),
+      endsSession: false,
+    },
+    { row: 'a refused read of the biometric setting', setting: { status: 401 }, endsSession: true },
+    { row: 'an unreachable backend', setting: { fail: 'network' } as const, endsSession: true },
+  ])(
+    'signs out after $row, ending the session at the login server: $endsSession',
+    async ({
+      refresh,
+      setting,
+      endsSession,
+    }: {
+      refresh?: () => void;
+      setting?: BackendReply;
+      endsSession: boolean;
+    }) => {
+      keptSignIn();
+      refresh?.();
+      oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+      if (setting) backend.on(BIOMETRIC_SETTING, setting);
+      const { result } = renderSession();
 
-    await act(() => result.current.auth.checkAuthStatus());
+      await act(() => result.current.auth.checkAuthStatus());
 
-    await settled(result, AuthStatus.LOGGED_OUT);
-    expect(credentialStoreFake.snapshot()).toEqual({});
-    expect(promptFake.open()).toHaveLength(0);
-  });
+      await settled(result, AuthStatus.LOGGED_OUT);
+      expect(credentialStoreFake.snapshot()).toEqual({});
+      expect(promptFake.open()).toHaveLength(0);
+      expect(oidcFake.endSessionCalls()).toHaveLength(endsSession ? 1 : 0);
+      expect(backend.routes().includes(DELETE_DEVICE)).toBe(endsSession);
+    },
+  );
 
   it('renews and stores the tokens, keeping the refresh token when none comes back', async () => {
     keptSignIn();
@@ -145,6 +164,7 @@ describe('checkAuthStatus', () => {
     await settled(result, AuthStatus.LOGGED_IN);
     expect(oidcFake.calls()).toEqual([{ config: keycloakAuthConfig, refreshToken: 'refresh-1' }]);
     expect(credentialStoreFake.snapshot()).toEqual({
+      SIGN_IN_ID: KEPT_SIGN_IN,
       ACCESS_TOKEN: accessToken({ jti: 'new' }),
       REFRESH_TOKEN: 'refresh-1',
       ID_TOKEN: 'id-2',
@@ -538,11 +558,13 @@ describe('logout', () => {
       routes: [DELETE_DEVICE],
     },
     {
-      row: 'a store that cannot be read for the deletion',
+      // The first read is whether the stored sign-in is still this page's: a failure there says
+      // nothing against it.
+      row: 'a store that cannot be read as the sign-out begins',
       stored: {},
       prepare: () => credentialStoreFake.failNext(new Error('keychain locked')),
       endsSession: true,
-      routes: [],
+      routes: [DELETE_DEVICE],
     },
     {
       row: 'analytics that cannot be switched off',
@@ -700,6 +722,7 @@ describe.each([
       { config: keycloakAuthConfig, additionalParameters: { kc_action: action } },
     ]);
     expect(credentialStoreFake.snapshot()).toEqual({
+      SIGN_IN_ID: KEPT_SIGN_IN,
       ACCESS_TOKEN: changed,
       REFRESH_TOKEN: 'refresh-2',
       ID_TOKEN: 'id-2',
@@ -776,13 +799,13 @@ describe('a sign-out in another tab', () => {
     credentialStoreFake.reset();
     keyValueStoreFake.reset();
 
-    act(() => credentialStoreFake.signOutElsewhere());
+    act(() => credentialStoreFake.signInChangedElsewhere());
 
     await settled(result, AuthStatus.LOGGED_OUT);
     expect(result.current.user.info).toBeUndefined();
     await waitFor(() => expect(reloadApp).toHaveBeenCalledTimes(1));
     expect(oidcFake.endSessionCalls()).toHaveLength(0);
-    expect(credentialStoreFake.signOutAnnouncements()).toBe(0);
+    expect(credentialStoreFake.signInAnnouncements()).toBe(0);
   });
 
   it('leaves a guest where they are', async () => {
@@ -790,16 +813,49 @@ describe('a sign-out in another tab', () => {
     await act(() => result.current.auth.checkAuthStatus());
     await settled(result, AuthStatus.LOGGED_OUT);
 
-    act(() => credentialStoreFake.signOutElsewhere());
+    act(() => credentialStoreFake.signInChangedElsewhere());
 
     expect(reloadApp).not.toHaveBeenCalled();
     expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
   });
 
-  it('tells the other tabs when this one signs out', async () => {
-    const { result } = await signedIn();
+  it('tells the other tabs when this one signs in or out', async () => {
+    const { result } = renderSession();
+    oidcFake.signInNext({ accessToken: accessToken(), refreshToken: 'refresh-1', idToken: 'id-1' });
+    await act(() => result.current.auth.login());
+    await settled(result, AuthStatus.LOGGED_IN);
+    expect(credentialStoreFake.signInAnnouncements()).toBe(1);
     await act(() => result.current.auth.logout());
-    expect(credentialStoreFake.signOutAnnouncements()).toBe(1);
+    expect(credentialStoreFake.signInAnnouncements()).toBe(2);
+  });
+});
+
+describe('a sign-in in another tab', () => {
+  it.each([
+    ['a guest', false],
+    ['a signed-in user', true],
+  ])('starts the tab of %s over, to take the new sign-in up', async (_case, signedInHere) => {
+    if (signedInHere) keptSignIn();
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+    await settled(result, signedInHere ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_OUT);
+    const routesBefore = backend.routes().length;
+
+    // The other tab stored its own sign-in, under an id of its own.
+    credentialStoreFake.seed('SIGN_IN_ID', 'sign-in-of-another-tab');
+    credentialStoreFake.seed('ACCESS_TOKEN', accessToken({ sub: 'user-2' }));
+    credentialStoreFake.seed('REFRESH_TOKEN', 'refresh-of-user-2');
+    const storedByOther = credentialStoreFake.snapshot();
+    act(() => credentialStoreFake.signInChangedElsewhere());
+
+    await waitFor(() => expect(reloadApp).toHaveBeenCalledTimes(1));
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+    expect(result.current.user.info).toBeUndefined();
+    // The other tab's sign-in is not this one's to end.
+    expect(credentialStoreFake.snapshot()).toEqual(storedByOther);
+    expect(oidcFake.endSessionCalls()).toHaveLength(0);
+    expect(backend.routes()).toHaveLength(routesBefore);
   });
 });
 

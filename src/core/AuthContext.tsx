@@ -14,7 +14,7 @@ import { DeviceType, type DeviceDto } from '../api';
 import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { setAutoLogAppEventsEnabled } from '../platform/app-events';
 import { authenticate, getEnrolledLevel } from '../platform/biometrics';
-import { onSignOutElsewhere } from '../platform/credential-store';
+import { onSignInChangeElsewhere } from '../platform/credential-store';
 import { getDeviceName, getPlatformKind } from '../platform/device-info';
 import {
   authorize,
@@ -27,10 +27,13 @@ import { AsyncStorageService } from './asyncStorageService';
 import { decodeJwt } from './decodeJwt';
 import {
   currentSignIn,
-  forgetSignIn,
+  followStoredSignIn,
+  holdsStoredSignIn,
   removeSignIn,
+  setLostSignInHandler,
   storeSignIn,
   storeTokensOf,
+  takeUpStoredSignIn,
   tokenRefresh,
 } from './httpClient';
 import { keycloakAuthConfig, keycloakRedirectUrl } from './keycloakAuthConfig';
@@ -162,15 +165,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         // The device goes first, while the sign-in can still renew an expired token for the
         // request (a refused renewal only sends it with the old one); then the session ends.
-        // Neither failing keeps the user signed in.
-        await quietly(async () => {
-          const deviceId = await AsyncStorageService.getDeviceId();
-          if (deviceId) await signOutDevicesService.deleteDevice(deviceId);
-        });
-        await quietly(async () => {
-          const idToken = await AsyncStorageService.getIdToken();
-          if (idToken) await endSession(keycloakAuthConfig, idToken, keycloakRedirectUrl);
-        });
+        // Neither failing keeps the user signed in. A sign-in that another tab stored since is
+        // not this page's to end.
+        // A store that cannot be read says nothing against it.
+        if (await holdsStoredSignIn().catch(() => true)) {
+          await quietly(async () => {
+            const deviceId = await AsyncStorageService.getDeviceId();
+            if (deviceId) await signOutDevicesService.deleteDevice(deviceId);
+          });
+          await quietly(async () => {
+            const idToken = await AsyncStorageService.getIdToken();
+            if (idToken) await endSession(keycloakAuthConfig, idToken, keycloakRedirectUrl);
+          });
+        }
         await quietly(() => removeSignIn());
         await leaveSignedIn(onDone);
       } finally {
@@ -180,15 +187,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [leaveSignedIn],
   );
 
-  // Another tab signed out (the store it shares with this one is empty): this one follows at once,
-  // to the sign-in screen by way of the splash screen. A guest here is left alone.
-  const followSignOutElsewhere = useEffectEvent(() => {
-    if (authStatus === AuthStatus.LOGGED_OUT) return;
+  // A sign-in that the login server no longer renews has ended there already: it only goes from
+  // this page, with no end-session window and no device deletion.
+  const endEndedSignIn = useCallback(async () => {
     session.current += 1;
-    forgetSignIn();
+    await quietly(() => removeSignIn());
+    await leaveSignedIn();
+  }, [leaveSignedIn]);
+
+  // Another tab stored a sign-in or removed one: a page whose own is no longer the stored one
+  // leaves it at once and starts over at the splash screen, which takes the stored one up.
+  useEffect(() => onSignInChangeElsewhere(() => void followStoredSignIn().catch(() => undefined)), []);
+  const leaveLostSignIn = useEffectEvent(() => {
+    session.current += 1;
     void leaveSignedIn(reloadApp);
   });
-  useEffect(() => onSignOutElsewhere(() => followSignOutElsewhere()), []);
+  useEffect(() => setLostSignInHandler(() => leaveLostSignIn()), []);
 
   const enterSignedIn = useCallback(async () => {
     const entry = session.current;
@@ -235,7 +249,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const entry = session.current;
       // A sign-in, sign-out or reset since the check began decides the state instead.
       const overtaken = () => session.current !== entry;
+      let renewed = false;
       try {
+        // This page acts under the sign-in stored now, or none.
+        await takeUpStoredSignIn();
         if (!(await AsyncStorageService.getRefreshToken())) {
           if (!overtaken()) await logout();
           return;
@@ -243,6 +260,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // The same renewal the requests share: the refresh token goes to the login server once,
         // even while the splash screen's first requests find the access token expired.
         await tokenRefresh();
+        renewed = true;
         const setting = await biometricAuthConfigurationService.get();
         const level = await getEnrolledLevel();
         if (overtaken()) return;
@@ -255,7 +273,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         if (overtaken()) return;
         if (!isNetworkError(error)) {
-          await logout();
+          await (renewed ? logout() : endEndedSignIn());
           return;
         }
         showNetworkErrorPrompt(
@@ -265,7 +283,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     };
     return check();
-  }, [biometricAuth, enterSignedIn, logout]);
+  }, [biometricAuth, endEndedSignIn, enterSignedIn, logout]);
 
   const login = useCallback(
     async (onSuccess?: () => void, onError?: (error: unknown) => void) => {

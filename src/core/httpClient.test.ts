@@ -6,7 +6,17 @@ import { localNotificationsFake } from '../platform/local-notifications/fake';
 import { localizationFake } from '../platform/localization/fake';
 import { oidcFake } from '../platform/oidc/fake';
 import { pushFake } from '../platform/push/fake';
-import { httpClient, removeSignIn, storeSignIn, tokenRefresh } from './httpClient';
+import {
+  currentSignIn,
+  followStoredSignIn,
+  httpClient,
+  removeSignIn,
+  startOver,
+  stillSignedInAs,
+  storeSignIn,
+  takeUpStoredSignIn,
+  tokenRefresh,
+} from './httpClient';
 import { reloadApp } from './navigationRefs';
 
 jest.mock('./navigationRefs', () => ({ reloadApp: jest.fn() }));
@@ -49,6 +59,7 @@ beforeEach(() => {
     fake.reset();
   }
   localizationFake.reset();
+  startOver();
 });
 
 describe('httpClient', () => {
@@ -271,21 +282,24 @@ describe('bearer token and its renewal', () => {
         },
       ],
     ])(
-      'stores nothing and asks nothing when another page %s while this one waited',
+      'stores nothing, asks nothing and sends nothing when another page %s while this one waited',
       async (_case, otherPage) => {
         signIn(expiredToken);
         credentialStoreFake.seed('SIGN_IN_ID', 'this-sign-in');
         const { release, request } = await anotherPageRenewing();
+        let settled = false;
+        void request.finally(() => (settled = true));
         otherPage();
         const storedByOther = credentialStoreFake.snapshot();
         release();
-        await request;
+        // The sign-in this page acted under is gone: it starts over, and the request never goes out.
+        await until(() => jest.mocked(reloadApp).mock.calls.length > 0);
 
         expect(oidcFake.calls()).toEqual([]);
         expect(credentialStoreFake.snapshot()).toEqual(storedByOther);
-        // Overtaken, the renewal says nothing of the sign-in now: no forced sign-out here.
-        expect(reloadApp).not.toHaveBeenCalled();
-        expect(authorizationOf(sent[0])).toBe(`Bearer ${expiredToken}`);
+        expect(reloadApp).toHaveBeenCalledTimes(1);
+        expect(sent).toEqual([]);
+        expect(settled).toBe(false);
       },
     );
   });
@@ -321,26 +335,29 @@ describe('bearer token and its renewal', () => {
       await removal;
       expect(credentialStoreFake.snapshot()).toEqual({});
       expect(keyValueStoreFake.snapshot()).toEqual({ LANGUAGE: 'hu' });
-      expect(credentialStoreFake.signOutAnnouncements()).toBe(1);
+      expect(credentialStoreFake.signInAnnouncements()).toBe(1);
     });
 
     it('is announced as removed to the other pages only when there was one', async () => {
       await removeSignIn();
-      expect(credentialStoreFake.signOutAnnouncements()).toBe(0);
+      expect(credentialStoreFake.signInAnnouncements()).toBe(0);
     });
 
-    it('voids a renewal of this page still at the login server when it is removed', async () => {
+    it('voids a renewal of this page still at the login server when it is removed, and its request', async () => {
       signIn(expiredToken);
       const renewal = oidcFake.holdNext();
-      const request = httpClient.get('/api/Profile');
+      void httpClient.get('/api/Profile');
       await until(() => oidcFake.calls().length === 1);
       const removal = removeSignIn();
 
       renewal.answer({ accessToken: freshToken, refreshToken: 'refresh-2', idToken: 'id-2' });
-      await Promise.all([request, removal]);
+      await removal;
+      await new Promise((resolve) => setImmediate(resolve));
 
       expect(credentialStoreFake.snapshot()).toEqual({});
       expect(reloadApp).not.toHaveBeenCalled();
+      // Asked under the sign-in that went, the request goes nowhere.
+      expect(sent).toEqual([]);
     });
   });
 
@@ -359,5 +376,89 @@ describe('bearer token and its renewal', () => {
     arrange();
     await expect(httpClient.get('/api/Profile')).rejects.toThrow(failure);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('one sign-in per page', () => {
+  const tokenOf = (name: string) => jwt({ sub: name, exp: NOW / 1000 + 300 });
+
+  /** Another tab of the app stores the sign-in of `name`, or removes the stored one. */
+  function anotherPageStores(name?: string) {
+    credentialStoreFake.reset();
+    if (!name) return;
+    credentialStoreFake.seed('SIGN_IN_ID', `sign-in-of-${name}`);
+    credentialStoreFake.seed('ACCESS_TOKEN', tokenOf(name));
+    credentialStoreFake.seed('REFRESH_TOKEN', `refresh-of-${name}`);
+  }
+
+  /** Sends a request and tells whether it went out, once the page had time to act. */
+  async function sendsNow(): Promise<InternalAxiosRequestConfig | undefined> {
+    const before = sent.length;
+    void httpClient.get('/api/Orders');
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+    return sent[before];
+  }
+
+  it.each([
+    { page: 'a guest page', held: undefined, change: "stored B's sign-in", stored: 'B' },
+    { page: "user A's page", held: 'A', change: "stored B's sign-in", stored: 'B' },
+    { page: "user A's page", held: 'A', change: 'signed out', stored: undefined },
+  ])(
+    '$page sends nothing once another page $change, starts over once, and then acts under the stored one',
+    async ({ held, stored }) => {
+      anotherPageStores(held);
+      await takeUpStoredSignIn();
+      const own = await sendsNow();
+      expect(own && authorizationOf(own)).toBe(held ? `Bearer ${tokenOf(held)}` : undefined);
+
+      anotherPageStores(stored);
+      expect(await sendsNow()).toBeUndefined();
+      expect(await sendsNow()).toBeUndefined();
+      expect(reloadApp).toHaveBeenCalledTimes(1);
+
+      // The splash screen takes the stored sign-in up.
+      await takeUpStoredSignIn();
+      const taken = await sendsNow();
+      expect(taken && authorizationOf(taken)).toBe(stored ? `Bearer ${tokenOf(stored)}` : undefined);
+      expect(reloadApp).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("follows another page's announced change only when the stored sign-in is no longer its own", async () => {
+    await storeSignIn({ accessToken: tokenOf('A'), refreshToken: 'refresh-A' });
+    expect(credentialStoreFake.signInAnnouncements()).toBe(1);
+    await followStoredSignIn();
+    expect(reloadApp).not.toHaveBeenCalled();
+
+    anotherPageStores('B');
+    await followStoredSignIn();
+    await followStoredSignIn();
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the sign-in of another page alone when this one signs out', async () => {
+    anotherPageStores('A');
+    await takeUpStoredSignIn();
+    anotherPageStores('B');
+    const storedByOther = credentialStoreFake.snapshot();
+
+    await removeSignIn();
+
+    expect(credentialStoreFake.snapshot()).toEqual(storedByOther);
+    expect(credentialStoreFake.signInAnnouncements()).toBe(0);
+  });
+
+  it('names a sign-in that a sign-in, a sign-out or a start over ends', async () => {
+    const steps: [string, () => Promise<void> | void][] = [
+      ['sign-in', () => storeSignIn({ accessToken: tokenOf('A'), refreshToken: 'refresh-A' })],
+      ['sign-out', () => removeSignIn()],
+      ['start over', () => startOver()],
+    ];
+    for (const [step, act] of steps) {
+      const signIn = currentSignIn();
+      expect([step, stillSignedInAs(signIn)]).toEqual([step, true]);
+      await act();
+      expect([step, stillSignedInAs(signIn)]).toEqual([step, false]);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import {
-  announceSignOut,
+  announceSignInChange,
   getCredential,
   removeCredential,
   setCredential,
@@ -46,60 +46,167 @@ function isTokenExpired(token: string, now: number): boolean {
 // over a sign-out made in another.
 const SIGN_IN_LOCK = 'sign-in';
 
-// The stored sign-in carries an id, new at each sign-in and removed with it. A renewal notes the id
-// it began for and stores its answer only while that id still stands, so a sign-out, or a newer
-// sign-in, in any tab voids it.
+// The stored sign-in carries an id, new at each sign-in and removed with it. A page acts under one
+// sign-in only, the one whose id it holds: a renewal, a request and an account page go on only
+// while that id is still the stored one, so a sign-out or a newer sign-in in any tab voids them.
 const SIGN_IN_ID = 'SIGN_IN_ID';
 
 const newSignInId = () => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
 
-// Each sign-in stored, and each removal of one, starts a new generation in this page. Work begun
-// for one generation (a renewal, an account page) may store tokens only while it stands.
+const storedSignInId = async (): Promise<string | null> => getCredential(SIGN_IN_ID);
+
+// Each sign-in stored, each removal of one and each start over begins a new generation in this
+// page. Work begun for one generation (a renewal, an account page, a retry) goes on only while it stands.
 let signInGeneration = 0;
 
-/** Stores the tokens of a new sign-in; renewals and account pages begun before it store nothing. */
+// The id of the sign-in this page acts under; null for none (a guest, signed out). Undefined until
+// the page takes up what is stored: at its start, and again when it starts over at the splash screen.
+let heldSignIn: string | null | undefined;
+
+// Set when the stored sign-in is found not to be this page's own any more: every request is then
+// refused until the page has started over.
+let signInLost = false;
+
+// This page's own change of the stored sign-in while it is under way, with the id it leaves stored.
+let ownChange: { leaves: string | null; done: Promise<void> } | undefined;
+
+function changeOwnSignIn(leaves: string | null, change: () => Promise<void>): Promise<void> {
+  const done = withCredentialLock(SIGN_IN_LOCK, change).finally(() => {
+    if (ownChange?.done === done) ownChange = undefined;
+  });
+  ownChange = { leaves, done };
+  return done;
+}
+
+/** The sign-in this page acts under; the first look after a start takes up the stored one. */
+async function signInOfThisPage(): Promise<string | null> {
+  if (heldSignIn === undefined) {
+    const stored = await storedSignInId();
+    // A newer look may have decided meanwhile.
+    if (heldSignIn === undefined) heldSignIn = stored;
+  }
+  return heldSignIn;
+}
+
+// What this page does once the stored sign-in is no longer its own: the session provider leaves
+// the signed-in state and restarts; without it the page restarts at once.
+let leaveLostSignIn: () => void = () => reloadApp();
+
+/** Sets what the page does when another tab's sign-in or sign-out replaced its own; gives the reset. */
+export function setLostSignInHandler(handler: () => void): () => void {
+  leaveLostSignIn = handler;
+  return () => {
+    if (leaveLostSignIn === handler) leaveLostSignIn = () => reloadApp();
+  };
+}
+
+function loseSignIn(): void {
+  if (signInLost) return;
+  signInLost = true;
+  signInGeneration += 1;
+  leaveLostSignIn();
+}
+
+/**
+ * Looks whether the stored sign-in is still the one this page acts under (another tab announced a
+ * change); when it is not, the page lets go of its own and starts over, taking the stored one up.
+ */
+export async function followStoredSignIn(): Promise<void> {
+  if (heldSignIn === undefined || signInLost) return;
+  const held = heldSignIn;
+  const stored = await storedSignInId();
+  if (ownChange || held !== heldSignIn) return;
+  if (stored !== held) loseSignIn();
+}
+
+/**
+ * The page starts over (the splash screen's reset): it takes up the stored sign-in at its next
+ * look, and what was begun before, renewals and retries, goes no further.
+ */
+export function startOver(): void {
+  signInLost = false;
+  heldSignIn = undefined;
+  signInGeneration += 1;
+}
+
+/**
+ * Takes up the stored sign-in as this page's own, for the start-up check. A sign-in kept from
+ * before sign-ins had ids gets one, so that the other tabs can tell it from its successor.
+ */
+export async function takeUpStoredSignIn(): Promise<void> {
+  startOver();
+  await withCredentialLock(SIGN_IN_LOCK, async () => {
+    let stored = await storedSignInId();
+    if (stored === null && (await AsyncStorageService.getRefreshToken())) {
+      stored = newSignInId();
+      await setCredential(SIGN_IN_ID, stored);
+    }
+    heldSignIn = stored;
+  });
+}
+
+/** Stores the tokens of a new sign-in, this page's own from then on, and tells the other tabs. */
 export function storeSignIn(tokens: AuthInfo): Promise<void> {
   signInGeneration += 1;
-  return withCredentialLock(SIGN_IN_LOCK, async () => {
-    await setCredential(SIGN_IN_ID, newSignInId());
+  const id = newSignInId();
+  return changeOwnSignIn(id, async () => {
+    await setCredential(SIGN_IN_ID, id);
     await AsyncStorageService.saveAuthInfo(tokens);
+    heldSignIn = id;
+    signInLost = false;
+    announceSignInChange();
   });
 }
 
 /**
- * Removes the stored tokens and `DEVICE_ID`, once no renewal of any tab is under way, and tells
- * the other tabs; renewals and account pages begun before it store nothing.
+ * Removes this page's stored sign-in (the tokens and `DEVICE_ID`), once no renewal of any tab is
+ * under way, and tells the other tabs; renewals and account pages begun before it store nothing.
+ * Another tab's sign-in, stored since, is left alone.
  */
-export function removeSignIn(): Promise<void> {
-  forgetSignIn();
-  return withCredentialLock(SIGN_IN_LOCK, async () => {
-    const wasStored =
-      (await getCredential(SIGN_IN_ID)) !== null ||
-      (await AsyncStorageService.getRefreshToken()) !== undefined;
+export async function removeSignIn(): Promise<void> {
+  signInGeneration += 1;
+  const held = await signInOfThisPage();
+  await changeOwnSignIn(null, async () => {
+    const stored = await storedSignInId();
+    heldSignIn = null;
+    if (stored !== held) return;
+    const wasStored = stored !== null || (await AsyncStorageService.getRefreshToken()) !== undefined;
     await removeCredential(SIGN_IN_ID);
     await AsyncStorageService.clearStorageData();
     // Only a sign-in that was there is news: the other tabs, signing out in turn, find none.
-    if (wasStored) announceSignOut();
+    if (wasStored) announceSignInChange();
   });
 }
 
-/** This page lets go of the sign-in another one removed: its renewals and account pages store nothing. */
-export function forgetSignIn(): void {
-  signInGeneration += 1;
+/** Whether the stored sign-in is the one this page acts under (none for none). */
+export async function holdsStoredSignIn(): Promise<boolean> {
+  await ownChange?.done;
+  const held = await signInOfThisPage();
+  return !signInLost && (await storedSignInId()) === held;
 }
 
-/** Names the stored sign-in as it stands now, for `storeTokensOf`. */
+/** Names the sign-in this page acts under as it stands now, for `storeTokensOf` and `stillSignedInAs`. */
 export function currentSignIn(): number {
   return signInGeneration;
+}
+
+/**
+ * Whether the page still acts under the sign-in that `currentSignIn` named: no sign-in, sign-out or
+ * start over came since. A retry asked under one sign-in does nothing under another.
+ */
+export function stillSignedInAs(signIn: number): boolean {
+  return signIn === signInGeneration;
 }
 
 /**
  * Stores the tokens when the sign-in that `signIn` names still stands (in this page, and stored),
  * and says whether it did; after a sign-out or a newer sign-in nothing is stored.
  */
-export function storeTokensOf(signIn: number, tokens: AuthInfo): Promise<boolean> {
+export async function storeTokensOf(signIn: number, tokens: AuthInfo): Promise<boolean> {
+  const held = await signInOfThisPage();
   return withCredentialLock(SIGN_IN_LOCK, async () => {
     if (signIn !== signInGeneration || !(await AsyncStorageService.getRefreshToken())) return false;
+    if (signInLost || (await storedSignInId()) !== held) return false;
     await AsyncStorageService.saveAuthInfo(tokens);
     return true;
   });
@@ -127,15 +234,15 @@ async function tokensRenewedElsewhere(usedRefreshToken: string): Promise<OidcTok
 
 async function renew(signIn: number): Promise<OidcTokens> {
   const [signInId, usedRefreshToken] = await Promise.all([
-    getCredential(SIGN_IN_ID),
+    signInOfThisPage(),
     AsyncStorageService.getRefreshToken(),
   ]);
   return withCredentialLock(SIGN_IN_LOCK, async () => {
     // Under the lock nobody else changes the stored sign-in: what stands now stands until the write.
-    // (A sign-in kept from before ids were stored has none; its refresh token going tells instead.)
+    // (A sign-in without an id, kept from before ids were stored, is told by its refresh token.)
     const stillStored =
       signIn === signInGeneration &&
-      (await getCredential(SIGN_IN_ID)) === signInId &&
+      (await storedSignInId()) === signInId &&
       (usedRefreshToken === undefined || (await AsyncStorageService.getRefreshToken()) !== undefined);
     if (!stillStored) throw new OvertakenRenewal();
     const renewedElsewhere = await tokensRenewedElsewhere(usedRefreshToken ?? '');
@@ -207,20 +314,52 @@ function signOutOnceFor(renewal: Promise<OidcTokens>, signIn: number): Promise<v
   return signOut;
 }
 
-async function bearerToken(signOutOnRefusal: boolean): Promise<string | undefined> {
+interface Bearer {
+  token?: string;
+  /** The renewal was refused and the sign-in dropped: the request goes with the old token. */
+  signedOut: boolean;
+}
+
+async function bearerToken(signOutOnRefusal: boolean): Promise<Bearer> {
   const token = await AsyncStorageService.getAccessToken();
-  if (!token || !isTokenExpired(token, Date.now())) return token;
+  if (!token || !isTokenExpired(token, Date.now())) return { token, signedOut: false };
   const signIn = signInGeneration;
   const renewal = tokenRefresh();
   try {
-    return (await renewal).accessToken;
+    return { token: (await renewal).accessToken, signedOut: false };
   } catch (error) {
     // Without a network the sign-in is kept and the backend judges the old token; an overtaken
     // renewal tells nothing of the sign-in now; any other failure means it cannot be renewed.
     const refused = !isNetworkError(error) && !(error instanceof OvertakenRenewal);
-    if (refused && signOutOnRefusal) await signOutOnceFor(renewal, signIn);
-    return token;
+    if (!refused || !signOutOnRefusal) return { token, signedOut: false };
+    await signOutOnceFor(renewal, signIn);
+    return { token, signedOut: true };
   }
+}
+
+// A request that may not go out waits for ever: it belongs to a state that the restart under way
+// drops, so no answer, and no failure, may reach the code that asked.
+const neverSent = new Promise<never>(() => undefined);
+
+/**
+ * The bearer token of the sign-in this page acts under, read as the request goes out. The token is
+ * read before the stored id, so that an id still this page's own shows that the token is too. When
+ * another tab's sign-in or sign-out replaced this page's, nothing is sent and the page starts over;
+ * a request asked before this page changed its sign-in or started over is not sent either.
+ */
+async function tokenOfThisPage(signOutOnRefusal: boolean): Promise<string | undefined> {
+  // This page's own sign-in or sign-out under way decides first.
+  await ownChange?.done;
+  const asked = signInGeneration;
+  if (signInLost) return neverSent;
+  const held = await signInOfThisPage();
+  const bearer = await bearerToken(signOutOnRefusal);
+  if (bearer.signedOut) return bearer.token;
+  const stored = await storedSignInId();
+  if (signInLost || asked !== signInGeneration) return neverSent;
+  if (stored === held) return bearer.token;
+  loseSignIn();
+  return neverSent;
 }
 
 /** Runs before every request: interface language, then the bearer token, renewed when expired. */
@@ -230,7 +369,7 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   // A multipart body needs the content type with its boundary, which only the platform writes.
   if (typeof FormData !== 'undefined' && config.data instanceof FormData)
     config.headers.delete('Content-Type');
-  const token = await bearerToken(config.keepSignInOnRefusal !== true);
+  const token = await tokenOfThisPage(config.keepSignInOnRefusal !== true);
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 }

@@ -1,8 +1,17 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
+
+import { showPrompt } from '../platform/prompt';
+import { promptFake } from '../platform/prompt/fake';
 
 import type {
   AuthenticatedDrawerParamList,
@@ -13,6 +22,7 @@ import type {
 } from './navigation/routes';
 import {
   isReadyRef,
+  isRestart,
   navigateToMessages,
   navigationRef,
   reloadApp,
@@ -28,6 +38,21 @@ const Home = createNativeStackNavigator<HomeStackParamList>();
 const Messages = createNativeStackNavigator<MessagesStackParamList>();
 
 const Named = ({ route }: { route: { name: string } }) => <Text>{`screen:${route.name}`}</Text>;
+
+// A screen that asks before it is left, as a payment under way does, and lets a restart pass.
+function Guarded() {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (removal) => {
+        if (isRestart(removal.data.action)) return;
+        removal.preventDefault();
+        showPrompt('Figyelem!', 'Biztosan kilépsz?', [{ text: 'Kilépés' }]);
+      }),
+    [navigation],
+  );
+  return <Text>screen:Guarded</Text>;
+}
 
 const HomeStack = () => (
   <Home.Navigator screenOptions={{ headerShown: false }}>
@@ -49,6 +74,7 @@ const SignedInDrawer = () => (
     <SignedIn.Screen name="Home" component={HomeStack} />
     <SignedIn.Screen name="Documents" component={Named} />
     <SignedIn.Screen name="MessagesStack" component={MessagesStack} />
+    <SignedIn.Screen name="Invoices" component={Guarded} />
   </SignedIn.Navigator>
 );
 
@@ -128,6 +154,26 @@ describe('navigation references', () => {
 
     expect(rootRouteNames()).toEqual(['Splash']);
     expect(screen.getByText('screen:Splash')).toBeOnTheScreen();
+  });
+
+  it('reloadApp closes every open prompt and is not held up by a screen that asks before it is left', async () => {
+    renderApp(signedInAt({ name: 'Invoices' }));
+    const pressed = jest.fn();
+    showPrompt('Figyelem!', 'A mentés sikertelen', [{ text: 'Újra', onPress: pressed }]);
+
+    // Any other reset asks first, and stays.
+    await act(async () => resetNavigation());
+    expect(focused()).toBe('Invoices');
+    expect(promptFake.open().map((prompt) => prompt.message)).toEqual([
+      'A mentés sikertelen',
+      'Biztosan kilépsz?',
+    ]);
+
+    await act(async () => reloadApp());
+
+    expect(rootRouteNames()).toEqual(['Splash']);
+    expect(promptFake.open()).toEqual([]);
+    expect(pressed).not.toHaveBeenCalled();
   });
 
   it('resetNavigation leaves the single route Login', async () => {

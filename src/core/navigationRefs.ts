@@ -1,4 +1,6 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
+
+import { closeAllPrompts } from '../platform/prompt';
 
 import type { HomeStackParamList, RootStackParamList } from './navigation/routes';
 
@@ -18,10 +20,26 @@ function resetTo(name: keyof RootStackParamList | keyof HomeStackParamList) {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }
 
-/** Restarts the flow at the splash screen, with no other route left. */
+// The restart's reset carries this mark, so that a screen that asks before it is left (a payment
+// under way) lets it pass: what the user was asked to confirm no longer exists.
+const RESTART = 'restart';
+
+/** Whether a navigation action is the restart of `reloadApp`, which no screen may hold up. */
+export function isRestart(action: NavigationAction | undefined): boolean {
+  return (action as { reason?: unknown } | undefined)?.reason === RESTART;
+}
+
+/**
+ * Restarts the flow at the splash screen, with no other route left: every open prompt closes
+ * (nothing a prompt was asked for applies after it), and no screen holds the restart up.
+ */
 export function reloadApp(): void {
+  closeAllPrompts();
   if (!canNavigate()) return;
-  resetTo('Splash');
+  navigationRef.dispatch({
+    ...CommonActions.reset({ index: 0, routes: [{ name: 'Splash' }] }),
+    reason: RESTART,
+  } as NavigationAction);
 }
 
 /** Resets the flow to the sign-in screen alone. */

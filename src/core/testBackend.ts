@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { httpClient } from './httpClient';
+import { httpClient, startOver } from './httpClient';
 
 /** What the test backend answers to one request: a text body is sent as it is, anything else as JSON. */
 export type BackendReply = { status: number; body?: unknown } | { fail: 'network' };
@@ -41,6 +41,8 @@ function parsed(data: unknown): unknown {
 export function installTestBackend() {
   const handlers = new Map<string, Handler>();
   const requests: BackendRequest[] = [];
+  // The page takes up whatever sign-in the test stores next.
+  startOver();
 
   httpClient.defaults.adapter = async (config) => {
     const request: BackendRequest = {

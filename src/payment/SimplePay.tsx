@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthStatus, useAuth } from '../core/AuthContext';
 import { strings } from '../core/strings';
+import { isRestart } from '../core/navigationRefs';
 import { useUser } from '../core/UserContext';
 import { showPrompt } from '../platform/prompt';
 import { BottomCard, type ButtonRecord } from '../ui/components';
@@ -149,10 +150,13 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (removal) =>
-        onBeforeRemove(
-          () => removal.preventDefault(),
-          () => navigation.dispatch(removal.data.action),
-        ),
+        // A restart (a sign-out the user did not ask for here) drops the payment without asking.
+        isRestart(removal.data.action)
+          ? undefined
+          : onBeforeRemove(
+              () => removal.preventDefault(),
+              () => navigation.dispatch(removal.data.action),
+            ),
       ),
     [navigation],
   );

@@ -10,7 +10,7 @@ import {
   type PickUpPointDto,
 } from '../api';
 import type { AppAddress, AppParcelSize } from '../core/appModels';
-import { httpClient } from '../core/httpClient';
+import { httpClient, startOver } from '../core/httpClient';
 import { installTestBackend, type BackendReply, type TestBackend } from '../core/testBackend';
 import { keyValueStoreFake } from '../platform/key-value-store/fake';
 import { promptFake } from '../platform/prompt/fake';
@@ -653,6 +653,30 @@ describe('order creation', () => {
       expect(shipping.current.services.codValue).toBe('15000');
     },
   );
+
+  it('does nothing on "Újra", and shows no prompt for a late failure, once the app started over', async () => {
+    backend.on(CREATE, { fail: 'network' });
+    const shipping = renderShipping();
+    await homeToHome(shipping);
+    const onCreated = jest.fn();
+    await act(() => shipping.current.createOrder(onCreated));
+    expect(promptFake.last()?.buttons.map((button) => button.text)).toEqual(['Mégse', 'Újra']);
+
+    // A sign-in or sign-out (here or in another tab) restarts the app at its splash screen.
+    act(() => startOver());
+    backend.on(CREATE, ok({ id: 'order-8' }));
+    await act(async () => promptFake.press('Újra'));
+    expect(createdBodies()).toHaveLength(1);
+
+    promptFake.reset();
+    const answer = backend.hold(CREATE);
+    const late = act(() => shipping.current.createOrder(onCreated));
+    act(() => startOver());
+    answer.release({ fail: 'network' });
+    await late;
+    expect(promptFake.open()).toEqual([]);
+    expect(onCreated).not.toHaveBeenCalled();
+  });
 
   it('when the guest record cannot be kept, prompts and keeps it on "Újra" without a second order', async () => {
     backend.on(CREATE, ok({ id: 'order-7' }));

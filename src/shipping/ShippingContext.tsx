@@ -22,6 +22,7 @@ import {
 import { ApiMapper } from '../core/apiMapper';
 import type { AppParcelSize, AppPersonalData } from '../core/appModels';
 import { AsyncStorageService } from '../core/asyncStorageService';
+import { currentSignIn, stillSignedInAs } from '../core/httpClient';
 import { ordersService, volumetricConfigurationsClient } from '../core/services';
 import { strings } from '../core/strings';
 import { showPrompt } from '../platform/prompt';
@@ -257,6 +258,8 @@ function buildGuestRecord(state: ShippingState, orderId: string): ShippingGuestR
 
 interface OrderAttempt {
   body: CreateOrderDto;
+  /** The sign-in the order was asked under (`currentSignIn`); under another one nothing is sent. */
+  signIn: number;
   /** The guest record to keep for the created order; absent when none is asked for. */
   guest?: (orderId: string) => ShippingGuestRecord;
   onCreated?: (order: OrderDto) => void;
@@ -279,12 +282,18 @@ async function sendOrder(attempt: OrderAttempt, created?: OrderDto): Promise<voi
   } catch {
     attempt.stopLoading();
     const done = order;
+    if (!stillSignedInAs(attempt.signIn)) return;
     showPrompt(
       strings.errors.attention,
       strings.errors.createOrderError,
       [
         { text: strings.buttons.cancel, style: 'cancel' },
-        { text: strings.buttons.again, onPress: () => void sendOrder(attempt, done) },
+        {
+          text: strings.buttons.again,
+          onPress: () => {
+            if (stillSignedInAs(attempt.signIn)) void sendOrder(attempt, done);
+          },
+        },
       ],
       dismissable,
     );
@@ -468,7 +477,8 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
       const guest = snapshot.guestRegister
         ? (orderId: string) => buildGuestRecord(snapshot, orderId)
         : undefined;
-      await sendOrder({ body: buildOrder(snapshot), guest, onCreated, startLoading, stopLoading });
+      const signIn = currentSignIn();
+      await sendOrder({ body: buildOrder(snapshot), signIn, guest, onCreated, startLoading, stopLoading });
     },
     [startLoading, stopLoading],
   );

@@ -6,6 +6,7 @@ import { AppProvider } from '../app/AppProvider';
 import { CustomNavigationContainer } from '../app/navigation/CustomNavigationContainer';
 import type { AuthenticatedDrawerParamList, RootStackParamList } from '../core/navigation/routes';
 import { AuthContext, type AuthContextValue } from '../core/AuthContext';
+import { startOver } from '../core/httpClient';
 import { isReadyRef, navigationRef } from '../core/navigationRefs';
 import { UserContext, type UserContextValue } from '../core/UserContext';
 import { MessagesContext, type MessagesContextValue } from '../messages/MessagesContext';
@@ -32,8 +33,12 @@ import { promptFake } from '../platform/prompt/fake';
 import { pullToRefreshFake } from '../platform/pull-to-refresh/fake';
 import { pushFake } from '../platform/push/fake';
 
-/** Every platform fake back to its start, so that no test sees what an earlier one left. */
+/**
+ * Every platform fake back to its start, so that no test sees what an earlier one left; the page
+ * takes up the stored sign-in anew.
+ */
 export function resetPlatformFakes(): void {
+  startOver();
   for (const fake of [
     analyticsFake,
     appEventsFake,

@@ -157,22 +157,22 @@ describe('the lock of the web credential store', () => {
   });
 });
 
-describe('sign-outs between the tabs of the app', () => {
+describe('sign-in changes between the tabs of the app', () => {
   it('tells the other tabs, and hears theirs, but not its own', async () => {
     const thisTab = loadPage();
     const otherTab = loadPage();
     const heardHere = jest.fn();
     const heardThere = jest.fn();
-    const stopHere = thisTab.onSignOutElsewhere(heardHere);
-    const stopThere = otherTab.onSignOutElsewhere(heardThere);
+    const stopHere = thisTab.onSignInChangeElsewhere(heardHere);
+    const stopThere = otherTab.onSignInChangeElsewhere(heardThere);
 
-    thisTab.announceSignOut();
+    thisTab.announceSignInChange();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heardThere).toHaveBeenCalledTimes(1);
     expect(heardHere).not.toHaveBeenCalled();
 
     stopThere();
-    thisTab.announceSignOut();
+    thisTab.announceSignInChange();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heardThere).toHaveBeenCalledTimes(1);
     stopHere();

@@ -5,8 +5,8 @@ const secrets = new Map<string, string>();
 let nextFailure: Error | undefined;
 let turns = createTurns();
 const lockRequests: string[] = [];
-let signOutAnnouncements = 0;
-const signOutListeners = new Set<() => void>();
+let signInAnnouncements = 0;
+const signInListeners = new Set<() => void>();
 
 function failIfAsked() {
   const failure = nextFailure;
@@ -34,13 +34,13 @@ export const withCredentialLock: CredentialStoreFacility['withCredentialLock'] =
   return turns(name, work);
 };
 
-export const announceSignOut: CredentialStoreFacility['announceSignOut'] = () => {
-  signOutAnnouncements += 1;
+export const announceSignInChange: CredentialStoreFacility['announceSignInChange'] = () => {
+  signInAnnouncements += 1;
 };
 
-export const onSignOutElsewhere: CredentialStoreFacility['onSignOutElsewhere'] = (listener) => {
-  signOutListeners.add(listener);
-  return () => signOutListeners.delete(listener);
+export const onSignInChangeElsewhere: CredentialStoreFacility['onSignInChangeElsewhere'] = (listener) => {
+  signInListeners.add(listener);
+  return () => signInListeners.delete(listener);
 };
 
 /** Test controls for the in-memory credential store. */
@@ -68,14 +68,14 @@ export const credentialStoreFake = {
   },
   /** The names of the locks asked for through the facility, oldest first. */
   lockRequests: (): readonly string[] => lockRequests,
-  /** How many sign-outs this page announced to the others. */
-  signOutAnnouncements: () => signOutAnnouncements,
-  /** Another page of the app removed the sign-in and says so. */
-  signOutElsewhere() {
-    for (const listener of [...signOutListeners]) listener();
+  /** How many changes of the stored sign-in (sign-ins, sign-outs) this page announced to the others. */
+  signInAnnouncements: () => signInAnnouncements,
+  /** Another page of the app stored or removed a sign-in and says so. */
+  signInChangedElsewhere() {
+    for (const listener of [...signInListeners]) listener();
   },
   reset() {
-    signOutAnnouncements = 0;
+    signInAnnouncements = 0;
     secrets.clear();
     nextFailure = undefined;
     turns = createTurns();

@@ -92,6 +92,7 @@ export const removeCredential: CredentialStoreFacility['removeCredential'] = (na
   inTurn(name, () => remove(name));
 
 // One app runs at a time on a phone: there is no other page to tell.
-export const announceSignOut: CredentialStoreFacility['announceSignOut'] = () => undefined;
+export const announceSignInChange: CredentialStoreFacility['announceSignInChange'] = () => undefined;
 
-export const onSignOutElsewhere: CredentialStoreFacility['onSignOutElsewhere'] = () => () => undefined;
+export const onSignInChangeElsewhere: CredentialStoreFacility['onSignInChangeElsewhere'] = () => () =>
+  undefined;

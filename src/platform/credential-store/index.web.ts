@@ -186,26 +186,26 @@ export const withCredentialLock: CredentialStoreFacility['withCredentialLock'] =
   return pageTurns(name, work);
 };
 
-// Tabs of the app hear of each other's sign-outs on one channel. Each message names the page that
-// sent it, so a page never takes its own for another's.
-const SIGN_OUT_CHANNEL = 'davorAduvud:sign-out';
+// Tabs of the app hear of each other's sign-ins and sign-outs on one channel. Each message names
+// the page that sent it, so a page never takes its own for another's.
+const SIGN_IN_CHANNEL = 'davorAduvud:sign-in';
 const thisPage = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
 const hasChannels = () => typeof BroadcastChannel !== 'undefined';
 
-export const announceSignOut: CredentialStoreFacility['announceSignOut'] = () => {
+export const announceSignInChange: CredentialStoreFacility['announceSignInChange'] = () => {
   if (!hasChannels()) return;
-  const channel = new BroadcastChannel(SIGN_OUT_CHANNEL);
+  const channel = new BroadcastChannel(SIGN_IN_CHANNEL);
   // A message posted before the close still goes out.
-  channel.postMessage({ type: 'sign-out', from: thisPage });
+  channel.postMessage({ type: 'sign-in-changed', from: thisPage });
   channel.close();
 };
 
-export const onSignOutElsewhere: CredentialStoreFacility['onSignOutElsewhere'] = (listener) => {
+export const onSignInChangeElsewhere: CredentialStoreFacility['onSignInChangeElsewhere'] = (listener) => {
   if (!hasChannels()) return () => undefined;
-  const channel = new BroadcastChannel(SIGN_OUT_CHANNEL);
+  const channel = new BroadcastChannel(SIGN_IN_CHANNEL);
   channel.onmessage = (event: MessageEvent<unknown>) => {
     const data = event.data as { type?: unknown; from?: unknown } | null;
-    if (data?.type === 'sign-out' && data.from !== thisPage) listener();
+    if (data?.type === 'sign-in-changed' && data.from !== thisPage) listener();
   };
   return () => channel.close();
 };

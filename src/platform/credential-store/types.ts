@@ -16,13 +16,14 @@ export interface CredentialStoreFacility {
    */
   withCredentialLock<T>(name: string, work: () => Promise<T>): Promise<T>;
   /**
-   * Tells the other pages of the app (the browser's other tabs) that the stored sign-in was
-   * removed. This page is not told.
+   * Tells the other pages of the app (the browser's other tabs) that the stored sign-in changed: a
+   * sign-in was stored or removed. This page is not told.
    */
-  announceSignOut(): void;
+  announceSignInChange(): void;
   /**
-   * Calls `listener` whenever another page of the app announces a sign-out; gives the function that
-   * ends it. Where the app runs in one page only (a phone), nothing is ever announced.
+   * Calls `listener` whenever another page of the app announces a change of the stored sign-in;
+   * gives the function that ends it. Where the app runs in one page only (a phone), nothing is ever
+   * announced.
    */
-  onSignOutElsewhere(listener: () => void): () => void;
+  onSignInChangeElsewhere(listener: () => void): () => void;
 }

@@ -9,6 +9,8 @@ export const showPrompt: PromptFacility['showPrompt'] = (title, message, buttons
   queue.push(title, message, buttons, options);
 };
 
+export const closeAllPrompts: PromptFacility['closeAllPrompts'] = () => queue.reset();
+
 export const PromptHost: PromptFacility['PromptHost'] = () => null;
 
 /** Test controls for the prompts the code under test raised. */

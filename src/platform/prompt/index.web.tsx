@@ -13,6 +13,8 @@ export const showPrompt: PromptFacility['showPrompt'] = (title, message, buttons
   queue.push(title, message, buttons, options);
 };
 
+export const closeAllPrompts: PromptFacility['closeAllPrompts'] = () => queue.reset();
+
 function PromptCard({ prompt }: { prompt: QueuedPrompt }) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {

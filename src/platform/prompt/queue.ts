@@ -61,6 +61,7 @@ export function createPromptQueue(acknowledgeText: string) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    /** Closes every prompt; none of their handlers runs. */
     reset() {
       prompts = [];
       emit();

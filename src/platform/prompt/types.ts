@@ -33,6 +33,12 @@ export type ShowPrompt = (
 
 export interface PromptFacility {
   showPrompt: ShowPrompt;
+  /**
+   * Closes every open prompt without running any of its handlers (the app starts over). Where the
+   * platform cannot take a dialog back (the native alerts), its buttons and dismissal do nothing
+   * from then on, and pressing one only closes it.
+   */
+  closeAllPrompts(): void;
   /** Rendered once near the root; draws prompts where the platform has no native dialog. */
   PromptHost: ComponentType;
 }
