@@ -10,6 +10,7 @@ import {
   clearRequestLog,
   injectFault,
   issuer,
+  loginServerStats,
   requestLog,
   resetStandIns,
   setAccessTokenLifetime,
@@ -177,4 +178,36 @@ test('a refused renewal drops the payment on screen without its leave prompt', a
 
   await expect(signInButton(page)).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('a tab whose start-up renewal is refused after a sign-out elsewhere signs out quietly, with no window', async ({
+  context,
+  page,
+}) => {
+  await signIn(page, anna);
+  const second = await secondTab(context, anna);
+  // The second tab's start-up renewal reaches the login server only once the session has ended there.
+  let sessionEnded!: () => void;
+  const ended = new Promise<void>((resolve) => {
+    sessionEnded = resolve;
+  });
+  await second.route(`${issuer}${LOGIN_PATHS.token}`, async (route) => {
+    await ended;
+    await route.continue();
+  });
+  const windowsOfSecond: string[] = [];
+  second.on('popup', (popup) => windowsOfSecond.push(popup.url()));
+  const before = await loginServerStats();
+  await second.reload();
+
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Kilépés', exact: true }).click();
+  await expect.poll(async () => (await loginServerStats()).endedSessions).toBe(before.endedSessions + 1);
+  sessionEnded();
+
+  await expect(signInButton(page)).toBeVisible();
+  await expect(signInButton(second)).toBeVisible();
+  await second.waitForTimeout(1000);
+  expect(windowsOfSecond).toEqual([]);
+  expect((await loginServerStats()).endedSessions).toBe(before.endedSessions + 1);
 });
