@@ -166,8 +166,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // The device goes first, while the sign-in can still renew an expired token for the
         // request (a refused renewal only sends it with the old one); then the session ends.
         // Neither failing keeps the user signed in. A sign-in that another tab stored since is
-        // not this page's to end.
-        // A store that cannot be read says nothing against it.
+        // not this page's to end (a store that cannot be read says nothing against it).
         if (await holdsStoredSignIn().catch(() => true)) {
           await quietly(async () => {
             const deviceId = await AsyncStorageService.getDeviceId();
@@ -249,7 +248,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const entry = session.current;
       // A sign-in, sign-out or reset since the check began decides the state instead.
       const overtaken = () => session.current !== entry;
-      let renewed = false;
+      // A renewal refused at the login server: the session ended there.
+      let renewing = false;
       try {
         // This page acts under the sign-in stored now, or none.
         await takeUpStoredSignIn();
@@ -259,8 +259,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
         // The same renewal the requests share: the refresh token goes to the login server once,
         // even while the splash screen's first requests find the access token expired.
+        renewing = true;
         await tokenRefresh();
-        renewed = true;
+        renewing = false;
         const setting = await biometricAuthConfigurationService.get();
         const level = await getEnrolledLevel();
         if (overtaken()) return;
@@ -273,7 +274,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         if (overtaken()) return;
         if (!isNetworkError(error)) {
-          await (renewed ? logout() : endEndedSignIn());
+          await (renewing ? endEndedSignIn() : logout());
           return;
         }
         showNetworkErrorPrompt(

@@ -67,14 +67,15 @@ let heldSignIn: string | null | undefined;
 // refused until the page has started over.
 let signInLost = false;
 
-// This page's own change of the stored sign-in while it is under way, with the id it leaves stored.
-let ownChange: { leaves: string | null; done: Promise<void> } | undefined;
+// This page's own change of its sign-in while it is under way (a sign-in, a sign-out, taking up the
+// stored one): requests wait for it, and a change it makes is no news to this page.
+let ownChange: Promise<void> | undefined;
 
-function changeOwnSignIn(leaves: string | null, change: () => Promise<void>): Promise<void> {
+function changeOwnSignIn(change: () => Promise<void>): Promise<void> {
   const done = withCredentialLock(SIGN_IN_LOCK, change).finally(() => {
-    if (ownChange?.done === done) ownChange = undefined;
+    if (ownChange === done) ownChange = undefined;
   });
-  ownChange = { leaves, done };
+  ownChange = done;
   return done;
 }
 
@@ -133,9 +134,9 @@ export function startOver(): void {
  * Takes up the stored sign-in as this page's own, for the start-up check. A sign-in kept from
  * before sign-ins had ids gets one, so that the other tabs can tell it from its successor.
  */
-export async function takeUpStoredSignIn(): Promise<void> {
+export function takeUpStoredSignIn(): Promise<void> {
   startOver();
-  await withCredentialLock(SIGN_IN_LOCK, async () => {
+  return changeOwnSignIn(async () => {
     let stored = await storedSignInId();
     if (stored === null && (await AsyncStorageService.getRefreshToken())) {
       stored = newSignInId();
@@ -149,7 +150,7 @@ export async function takeUpStoredSignIn(): Promise<void> {
 export function storeSignIn(tokens: AuthInfo): Promise<void> {
   signInGeneration += 1;
   const id = newSignInId();
-  return changeOwnSignIn(id, async () => {
+  return changeOwnSignIn(async () => {
     await setCredential(SIGN_IN_ID, id);
     await AsyncStorageService.saveAuthInfo(tokens);
     heldSignIn = id;
@@ -166,7 +167,7 @@ export function storeSignIn(tokens: AuthInfo): Promise<void> {
 export async function removeSignIn(): Promise<void> {
   signInGeneration += 1;
   const held = await signInOfThisPage();
-  await changeOwnSignIn(null, async () => {
+  await changeOwnSignIn(async () => {
     const stored = await storedSignInId();
     heldSignIn = null;
     if (stored !== held) return;
@@ -180,7 +181,7 @@ export async function removeSignIn(): Promise<void> {
 
 /** Whether the stored sign-in is the one this page acts under (none for none). */
 export async function holdsStoredSignIn(): Promise<boolean> {
-  await ownChange?.done;
+  await ownChange;
   const held = await signInOfThisPage();
   return !signInLost && (await storedSignInId()) === held;
 }
@@ -349,7 +350,7 @@ const neverSent = new Promise<never>(() => undefined);
  */
 async function tokenOfThisPage(signOutOnRefusal: boolean): Promise<string | undefined> {
   // This page's own sign-in or sign-out under way decides first.
-  await ownChange?.done;
+  await ownChange;
   const asked = signInGeneration;
   if (signInLost) return neverSent;
   const held = await signInOfThisPage();
