@@ -71,13 +71,16 @@ let signInLost = false;
 // stored one): requests wait for it, and a change it makes is no news to this page.
 let ownChange: Promise<void> | undefined;
 
-function changeOwnSignIn(change: () => Promise<void>): Promise<void> {
-  const done = withCredentialLock(SIGN_IN_LOCK, change).finally(() => {
+function asOwnChange(change: Promise<void>): Promise<void> {
+  const done = change.finally(() => {
     if (ownChange === done) ownChange = undefined;
   });
   ownChange = done;
   return done;
 }
+
+const changeOwnSignIn = (change: () => Promise<void>): Promise<void> =>
+  asOwnChange(withCredentialLock(SIGN_IN_LOCK, change));
 
 /** The sign-in this page acts under; the first look after a start takes up the stored one. */
 async function signInOfThisPage(): Promise<string | null> {
@@ -136,14 +139,19 @@ export function startOver(): void {
  */
 export function takeUpStoredSignIn(): Promise<void> {
   startOver();
-  return changeOwnSignIn(async () => {
-    let stored = await storedSignInId();
-    if (stored === null && (await AsyncStorageService.getRefreshToken())) {
-      stored = newSignInId();
-      await setCredential(SIGN_IN_ID, stored);
-    }
-    heldSignIn = stored;
-  });
+  const withoutId = async () =>
+    (await storedSignInId()) === null && !!(await AsyncStorageService.getRefreshToken());
+  return asOwnChange(
+    (async () => {
+      // Only a sign-in without an id needs the lock: the renewals of the other tabs go first.
+      if (await withoutId()) {
+        await withCredentialLock(SIGN_IN_LOCK, async () => {
+          if (await withoutId()) await setCredential(SIGN_IN_ID, newSignInId());
+        });
+      }
+      heldSignIn = await storedSignInId();
+    })(),
+  );
 }
 
 /** Stores the tokens of a new sign-in, this page's own from then on, and tells the other tabs. */
