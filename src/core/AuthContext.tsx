@@ -24,6 +24,7 @@ import {
   type OidcTokens,
 } from '../platform/oidc';
 import { AsyncStorageService } from './asyncStorageService';
+import { isCredentialStoreError, useAgainInForeground } from './credentialStoreFailure';
 import { decodeJwt } from './decodeJwt';
 import {
   currentSignIn,
@@ -131,6 +132,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Bumped by every sign-in, sign-out and reset: a start-up check or an entry into the signed-in
   // state that started before one of them must not decide the state after it.
   const session = useRef(0);
+  // A failure of the credential store keeps the sign-in; the step is taken again in the foreground.
+  const againInForeground = useAgainInForeground(session);
+  const enterSignedInAgain = useRef<() => Promise<void>>(nothing);
 
   useEffect(() => {
     void prefetchConfiguration(keycloakAuthConfig).catch(() => undefined);
@@ -196,7 +200,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const accessToken = await AsyncStorageService.getAccessToken();
       if (!accessToken) throw new Error('No access token is stored');
       await updateUserInfo(accessToken);
-    } catch {
+    } catch (error) {
+      if (isCredentialStoreError(error)) {
+        if (session.current === entry) againInForeground(() => enterSignedInAgain.current());
+        return;
+      }
       // Without an identity there is no one to sign in.
       await logout();
       return;
@@ -214,7 +222,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     endTokenRenewalSubscription.current = endSubscription;
     await quietly(() => previous?.());
     setAuthStatus(AuthStatus.LOGGED_IN);
-  }, [logout, updateUserInfo]);
+  }, [againInForeground, logout, updateUserInfo]);
+  useEffect(() => {
+    enterSignedInAgain.current = enterSignedIn;
+  }, [enterSignedIn]);
 
   const biometricAuth = useCallback(async () => {
     let unlocked = false;
@@ -254,6 +265,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         void biometricAuth();
       } catch (error) {
         if (overtaken()) return;
+        if (isCredentialStoreError(error)) {
+          againInForeground(check);
+          return;
+        }
         if (!isNetworkError(error)) {
           await logout();
           return;
@@ -265,7 +280,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     };
     return check();
-  }, [biometricAuth, enterSignedIn, logout]);
+  }, [againInForeground, biometricAuth, enterSignedIn, logout]);
 
   const login = useCallback(
     async (onSuccess?: () => void, onError?: (error: unknown) => void) => {

@@ -3,6 +3,7 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 import {
   announceSignOut,
   getCredential,
+  isCredentialStoreError,
   removeCredential,
   setCredential,
   withCredentialLock,
@@ -215,9 +216,11 @@ async function bearerToken(signOutOnRefusal: boolean): Promise<string | undefine
   try {
     return (await renewal).accessToken;
   } catch (error) {
-    // Without a network the sign-in is kept and the backend judges the old token; an overtaken
-    // renewal tells nothing of the sign-in now; any other failure means it cannot be renewed.
-    const refused = !isNetworkError(error) && !(error instanceof OvertakenRenewal);
+    // Without a network, or with a credential store that cannot be read or written (a locked
+    // keychain), the sign-in is kept and the backend judges the old token; an overtaken renewal
+    // tells nothing of the sign-in now; any other failure means it cannot be renewed.
+    const refused =
+      !isNetworkError(error) && !isCredentialStoreError(error) && !(error instanceof OvertakenRenewal);
     if (refused && signOutOnRefusal) await signOutOnceFor(renewal, signIn);
     return token;
   }

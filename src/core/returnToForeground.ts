@@ -12,3 +12,21 @@ export function subscribeReturnToForeground(listener: () => void): () => void {
     last = next;
   });
 }
+
+/**
+ * Calls `listener` once, at the next return of the app to the foreground. Returns the function that
+ * cancels it.
+ */
+export function onceBackInForeground(listener: () => void): () => void {
+  let done = false;
+  const end = subscribeReturnToForeground(() => {
+    if (done) return;
+    done = true;
+    end();
+    listener();
+  });
+  return () => {
+    done = true;
+    end();
+  };
+}
