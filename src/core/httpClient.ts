@@ -14,6 +14,7 @@ import { appConfig } from './appConfig';
 import { AsyncStorageService, type AuthInfo } from './asyncStorageService';
 import { decodeJwt } from './decodeJwt';
 import { keycloakAuthConfig } from './keycloakAuthConfig';
+import { keys } from './keys';
 import { reloadApp } from './navigationRefs';
 import { NotificationHelper } from './notificationHelper';
 
@@ -50,7 +51,7 @@ const SIGN_IN_LOCK = 'sign-in';
 // The stored sign-in carries an id, new at each sign-in and removed with it. A renewal notes the id
 // it began for and stores its answer only while that id still stands, so a sign-out, or a newer
 // sign-in, in any tab voids it.
-const SIGN_IN_ID = 'SIGN_IN_ID';
+const SIGN_IN_ID = keys.SIGN_IN_ID;
 
 const newSignInId = () => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
 
