@@ -24,7 +24,7 @@ import {
   type OidcTokens,
 } from '../platform/oidc';
 import { AsyncStorageService } from './asyncStorageService';
-import { isCredentialStoreError, useAgainInForeground } from './credentialStoreFailure';
+import { isCredentialStoreError, useKeepUntilForeground } from './credentialStoreFailure';
 import { decodeJwt } from './decodeJwt';
 import {
   currentSignIn,
@@ -38,6 +38,7 @@ import { keycloakAuthConfig, keycloakRedirectUrl } from './keycloakAuthConfig';
 import { reloadApp } from './navigationRefs';
 import { showNetworkErrorPrompt } from './networkErrorPrompt';
 import { NotificationHelper } from './notificationHelper';
+import { isInForeground } from './returnToForeground';
 import { biometricAuthConfigurationService, devicesService } from './services';
 import { signOutDevicesService } from './signOutServices';
 import { strings } from './strings';
@@ -132,8 +133,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Bumped by every sign-in, sign-out and reset: a start-up check or an entry into the signed-in
   // state that started before one of them must not decide the state after it.
   const session = useRef(0);
-  // A failure of the credential store keeps the sign-in; the step is taken again in the foreground.
-  const againInForeground = useAgainInForeground(session);
+  // A failure of the credential store outside the foreground keeps the sign-in; the step is taken
+  // again in the foreground. One in the foreground signs out, which clears the store.
+  const keepUntilForeground = useKeepUntilForeground(session);
   const enterSignedInAgain = useRef<() => Promise<void>>(nothing);
 
   useEffect(() => {
@@ -196,14 +198,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const enterSignedIn = useCallback(async () => {
     const entry = session.current;
+    const startedInForeground = isInForeground();
     try {
       const accessToken = await AsyncStorageService.getAccessToken();
       if (!accessToken) throw new Error('No access token is stored');
       await updateUserInfo(accessToken);
     } catch (error) {
       if (isCredentialStoreError(error)) {
-        if (session.current === entry) againInForeground(() => enterSignedInAgain.current());
-        return;
+        if (session.current !== entry) return;
+        if (keepUntilForeground(startedInForeground, () => enterSignedInAgain.current())) return;
       }
       // Without an identity there is no one to sign in.
       await logout();
@@ -222,7 +225,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     endTokenRenewalSubscription.current = endSubscription;
     await quietly(() => previous?.());
     setAuthStatus(AuthStatus.LOGGED_IN);
-  }, [againInForeground, logout, updateUserInfo]);
+  }, [keepUntilForeground, logout, updateUserInfo]);
   useEffect(() => {
     enterSignedInAgain.current = enterSignedIn;
   }, [enterSignedIn]);
@@ -246,6 +249,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const entry = session.current;
       // A sign-in, sign-out or reset since the check began decides the state instead.
       const overtaken = () => session.current !== entry;
+      const startedInForeground = isInForeground();
       try {
         if (!(await AsyncStorageService.getRefreshToken())) {
           if (!overtaken()) await logout();
@@ -265,10 +269,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         void biometricAuth();
       } catch (error) {
         if (overtaken()) return;
-        if (isCredentialStoreError(error)) {
-          againInForeground(check);
-          return;
-        }
+        if (isCredentialStoreError(error) && keepUntilForeground(startedInForeground, check)) return;
         if (!isNetworkError(error)) {
           await logout();
           return;
@@ -280,7 +281,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     };
     return check();
-  }, [againInForeground, biometricAuth, enterSignedIn, logout]);
+  }, [biometricAuth, enterSignedIn, keepUntilForeground, logout]);
 
   const login = useCallback(
     async (onSuccess?: () => void, onError?: (error: unknown) => void) => {

@@ -1,20 +1,28 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 import { isCredentialStoreError } from '../platform/credential-store';
-import { onceBackInForeground } from './returnToForeground';
+import { isInForeground, onceBackInForeground } from './returnToForeground';
 
 export { isCredentialStoreError };
 
 function foregroundRetry(session: RefObject<number>) {
   let cancelPending: (() => void) | undefined;
   return {
-    schedule(again: () => unknown) {
+    keep(startedInForeground: boolean, again: () => unknown): boolean {
+      // The phone is unlocked while the app is in the foreground, so no lock explains a failure
+      // there: the store is broken, and the sign-out that clears it is the way out.
+      if (startedInForeground && isInForeground()) return false;
       cancelPending?.();
+      cancelPending = undefined;
       const entry = session.current;
-      cancelPending = onceBackInForeground(() => {
+      const run = () => {
         cancelPending = undefined;
         if (session.current === entry) void again();
-      });
+      };
+      // Back in the foreground while the step ran: that return has come already.
+      if (isInForeground()) run();
+      else cancelPending = onceBackInForeground(run);
+      return true;
     },
     cancel() {
       cancelPending?.();
@@ -24,14 +32,18 @@ function foregroundRetry(session: RefObject<number>) {
 }
 
 /**
- * For the sign-in session: a credential store that cannot be read or written (on iOS a keychain
- * locked with the phone) is no refusal of the sign-in, which stays as it is stored. The function
- * this gives runs `again` once, at the next return of the app to the foreground, unless the
- * session has moved on by then (a sign-in, a sign-out or a reset bumps `session`). A newer call
- * replaces one still waiting; leaving the provider cancels it.
+ * For the sign-in session, after a step failed because the credential store could not be read or
+ * written. Outside the foreground (on iOS a keychain locked with the phone) that is no refusal of
+ * the sign-in, which stays as it is stored: the function this gives runs `again` once, when the app
+ * is next in the foreground, unless the session has moved on by then (a sign-in, a sign-out or a
+ * reset bumps `session`), and answers true. A newer call replaces one still waiting; leaving the
+ * provider cancels it. A step that ran wholly in the foreground and still failed gets false: the
+ * caller signs out as after a refusal, which removes the broken items.
  */
-export function useAgainInForeground(session: RefObject<number>): (again: () => unknown) => void {
+export function useKeepUntilForeground(
+  session: RefObject<number>,
+): (startedInForeground: boolean, again: () => unknown) => boolean {
   const [retry] = useState(() => foregroundRetry(session));
   useEffect(() => () => retry.cancel(), [retry]);
-  return retry.schedule;
+  return retry.keep;
 }

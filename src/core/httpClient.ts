@@ -75,9 +75,16 @@ export function storeSignIn(tokens: AuthInfo): Promise<void> {
 export function removeSignIn(): Promise<void> {
   forgetSignIn();
   return withCredentialLock(SIGN_IN_LOCK, async () => {
+    // A secret that cannot be read (a keystore that no longer decrypts) is there all the same: the
+    // removal goes on, and clears the broken items.
+    const isStored = (read: () => Promise<unknown>) =>
+      read().then(
+        (value) => value !== null && value !== undefined,
+        () => true,
+      );
     const wasStored =
-      (await getCredential(SIGN_IN_ID)) !== null ||
-      (await AsyncStorageService.getRefreshToken()) !== undefined;
+      (await isStored(() => getCredential(SIGN_IN_ID))) ||
+      (await isStored(() => AsyncStorageService.getRefreshToken()));
     await removeCredential(SIGN_IN_ID);
     await AsyncStorageService.clearStorageData();
     // Only a sign-in that was there is news: the other tabs, signing out in turn, find none.

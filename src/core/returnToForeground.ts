@@ -13,14 +13,26 @@ export function subscribeReturnToForeground(listener: () => void): () => void {
   });
 }
 
+/** Whether the app is in the foreground now. */
+export function isInForeground(): boolean {
+  return currentAppState() === 'active';
+}
+
 /**
- * Calls `listener` once, at the next return of the app to the foreground. Returns the function that
- * cancels it.
+ * Calls `listener` once, the next time the app becomes "active" after a state that was not. When the
+ * app is not in the foreground now (also a cold start whose state is not known yet), that is the first
+ * "active"; when it is, the one after it has left. Returns the function that cancels it.
  */
 export function onceBackInForeground(listener: () => void): () => void {
+  let away = !isInForeground();
   let done = false;
-  const end = subscribeReturnToForeground(() => {
+  const end = subscribeAppState((next) => {
     if (done) return;
+    if (next !== 'active') {
+      away = true;
+      return;
+    }
+    if (!away) return;
     done = true;
     end();
     listener();

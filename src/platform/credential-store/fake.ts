@@ -8,6 +8,7 @@ const secrets = new Map<string, string>();
 let nextFailure: Error | undefined;
 let nextWriteFailure: Error | undefined;
 let locked = false;
+let unreadable = false;
 let outlivesApp = false;
 let turns = createTurns();
 const lockRequests: string[] = [];
@@ -27,6 +28,9 @@ export const secretsOutliveApp: CredentialStoreFacility['secretsOutliveApp'] = (
 
 export const getCredential: CredentialStoreFacility['getCredential'] = async (name) => {
   failIfAsked();
+  if (unreadable && secrets.has(name)) {
+    throw new CredentialStoreError(new Error('Could not decrypt the item.'));
+  }
   return secrets.get(name) ?? null;
 };
 
@@ -73,6 +77,13 @@ export const credentialStoreFake = {
   setLocked(value: boolean) {
     locked = value;
   },
+  /**
+   * While unreadable (an Android keystore that can no longer decrypt), every read of a kept secret
+   * fails; a removal still deletes it, and a secret that is gone reads as absent.
+   */
+  setUnreadable(value: boolean) {
+    unreadable = value;
+  },
   /** Whether the secrets outlive the app (the iOS keychain). */
   setSecretsOutliveApp(value: boolean) {
     outlivesApp = value;
@@ -103,6 +114,7 @@ export const credentialStoreFake = {
     nextFailure = undefined;
     nextWriteFailure = undefined;
     locked = false;
+    unreadable = false;
     outlivesApp = false;
     turns = createTurns();
     lockRequests.length = 0;
