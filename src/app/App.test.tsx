@@ -32,16 +32,54 @@ async function enterSignedInDrawer() {
 }
 
 describe('HeadlessCheck', () => {
-  it('renders nothing in a headless start for a push', () => {
-    const view = render(<HeadlessCheck isHeadless />);
+  const signInButton = () => screen.queryByRole('button', { name: strings.login.guestLogin });
+
+  it.each([
+    ['the launch property says so (Android)', true, undefined],
+    ['the push library says so (iOS, no launch property)', undefined, true],
+  ])('renders nothing in a headless start when %s', async (_case, isHeadless, libraryAnswer) => {
+    pushFake.setHeadless(libraryAnswer);
+    const view = render(<HeadlessCheck isHeadless={isHeadless} />);
+    await act(async () => undefined);
     expect(view.toJSON()).toBeNull();
     expect(appEventsFake.initialiseCount()).toBe(0);
+    expect(keyValueStoreFake.snapshot()).toEqual({});
+  });
+
+  it('renders nothing until the push library has answered, then the app', async () => {
+    const answer = pushFake.holdHeadlessAnswer();
+    const view = render(<HeadlessCheck />);
+    await act(async () => undefined);
+    expect(view.toJSON()).toBeNull();
+    expect(appEventsFake.initialiseCount()).toBe(0);
+
+    await act(async () => answer());
+
+    expect(signInButton()).toBeOnTheScreen();
   });
 
   it.each([[false], [undefined]])('renders the app otherwise (isHeadless %s)', async (isHeadless) => {
     render(<HeadlessCheck isHeadless={isHeadless} />);
     await act(async () => undefined);
-    expect(screen.getByRole('button', { name: strings.login.guestLogin })).toBeOnTheScreen();
+    expect(signInButton()).toBeOnTheScreen();
+  });
+
+  it('shows the app once a headless start is opened, and keeps it', async () => {
+    appStateFake.setInitial('background');
+    pushFake.setHeadless(true);
+    const view = render(<HeadlessCheck />);
+    await act(async () => undefined);
+    expect(view.toJSON()).toBeNull();
+
+    // The library clears its flag as the app enters the foreground.
+    pushFake.setHeadless(false);
+    await act(async () => appStateFake.change('active'));
+    expect(signInButton()).toBeOnTheScreen();
+
+    pushFake.setHeadless(true);
+    await act(async () => appStateFake.change('background'));
+    await act(async () => appStateFake.change('active'));
+    expect(signInButton()).toBeOnTheScreen();
   });
 });
 

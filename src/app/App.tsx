@@ -17,7 +17,7 @@ import { useAppFonts } from '../ui/theme';
 import { AppProvider } from './AppProvider';
 import { CustomNavigationContainer } from './navigation/CustomNavigationContainer';
 import { recheckInterfaceLanguage } from './recheckInterfaceLanguage';
-import { subscribeReturnToForeground } from './returnToForeground';
+import { subscribeReturnToForeground } from '../core/returnToForeground';
 
 let toolkitPrepared = false;
 

@@ -24,6 +24,7 @@ import {
   type OidcTokens,
 } from '../platform/oidc';
 import { AsyncStorageService } from './asyncStorageService';
+import { isCredentialStoreError, useKeepUntilForeground } from './credentialStoreFailure';
 import { decodeJwt } from './decodeJwt';
 import {
   currentSignIn,
@@ -37,6 +38,7 @@ import { keycloakAuthConfig, keycloakRedirectUrl } from './keycloakAuthConfig';
 import { reloadApp } from './navigationRefs';
 import { showNetworkErrorPrompt } from './networkErrorPrompt';
 import { NotificationHelper } from './notificationHelper';
+import { isInForeground } from './returnToForeground';
 import { biometricAuthConfigurationService, devicesService } from './services';
 import { signOutDevicesService } from './signOutServices';
 import { strings } from './strings';
@@ -131,6 +133,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Bumped by every sign-in, sign-out and reset: a start-up check or an entry into the signed-in
   // state that started before one of them must not decide the state after it.
   const session = useRef(0);
+  // A failure of the credential store outside the foreground keeps the sign-in; the step is taken
+  // again in the foreground. One in the foreground signs out, which clears the store.
+  const keepUntilForeground = useKeepUntilForeground(session);
+  const enterSignedInAgain = useRef<() => Promise<void>>(nothing);
 
   useEffect(() => {
     void prefetchConfiguration(keycloakAuthConfig).catch(() => undefined);
@@ -192,11 +198,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const enterSignedIn = useCallback(async () => {
     const entry = session.current;
+    const startedInForeground = isInForeground();
     try {
       const accessToken = await AsyncStorageService.getAccessToken();
       if (!accessToken) throw new Error('No access token is stored');
       await updateUserInfo(accessToken);
-    } catch {
+    } catch (error) {
+      if (isCredentialStoreError(error)) {
+        if (session.current !== entry) return;
+        if (keepUntilForeground(startedInForeground, () => enterSignedInAgain.current())) return;
+      }
       // Without an identity there is no one to sign in.
       await logout();
       return;
@@ -214,7 +225,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     endTokenRenewalSubscription.current = endSubscription;
     await quietly(() => previous?.());
     setAuthStatus(AuthStatus.LOGGED_IN);
-  }, [logout, updateUserInfo]);
+  }, [keepUntilForeground, logout, updateUserInfo]);
+  useEffect(() => {
+    enterSignedInAgain.current = enterSignedIn;
+  }, [enterSignedIn]);
 
   const biometricAuth = useCallback(async () => {
     let unlocked = false;
@@ -235,6 +249,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const entry = session.current;
       // A sign-in, sign-out or reset since the check began decides the state instead.
       const overtaken = () => session.current !== entry;
+      const startedInForeground = isInForeground();
       try {
         if (!(await AsyncStorageService.getRefreshToken())) {
           if (!overtaken()) await logout();
@@ -254,6 +269,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         void biometricAuth();
       } catch (error) {
         if (overtaken()) return;
+        if (isCredentialStoreError(error) && keepUntilForeground(startedInForeground, check)) return;
         if (!isNetworkError(error)) {
           await logout();
           return;
@@ -265,7 +281,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     };
     return check();
-  }, [biometricAuth, enterSignedIn, logout]);
+  }, [biometricAuth, enterSignedIn, keepUntilForeground, logout]);
 
   const login = useCallback(
     async (onSuccess?: () => void, onError?: (error: unknown) => void) => {

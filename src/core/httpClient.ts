@@ -3,6 +3,7 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 import {
   announceSignOut,
   getCredential,
+  isCredentialStoreError,
   removeCredential,
   setCredential,
   withCredentialLock,
@@ -13,6 +14,7 @@ import { appConfig } from './appConfig';
 import { AsyncStorageService, type AuthInfo } from './asyncStorageService';
 import { decodeJwt } from './decodeJwt';
 import { keycloakAuthConfig } from './keycloakAuthConfig';
+import { keys } from './keys';
 import { reloadApp } from './navigationRefs';
 import { NotificationHelper } from './notificationHelper';
 
@@ -49,7 +51,7 @@ const SIGN_IN_LOCK = 'sign-in';
 // The stored sign-in carries an id, new at each sign-in and removed with it. A renewal notes the id
 // it began for and stores its answer only while that id still stands, so a sign-out, or a newer
 // sign-in, in any tab voids it.
-const SIGN_IN_ID = 'SIGN_IN_ID';
+const SIGN_IN_ID = keys.SIGN_IN_ID;
 
 const newSignInId = () => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
 
@@ -73,9 +75,16 @@ export function storeSignIn(tokens: AuthInfo): Promise<void> {
 export function removeSignIn(): Promise<void> {
   forgetSignIn();
   return withCredentialLock(SIGN_IN_LOCK, async () => {
+    // A secret that cannot be read (a keystore that no longer decrypts) is there all the same: the
+    // removal goes on, and clears the broken items.
+    const isStored = (read: () => Promise<unknown>) =>
+      read().then(
+        (value) => value !== null && value !== undefined,
+        () => true,
+      );
     const wasStored =
-      (await getCredential(SIGN_IN_ID)) !== null ||
-      (await AsyncStorageService.getRefreshToken()) !== undefined;
+      (await isStored(() => getCredential(SIGN_IN_ID))) ||
+      (await isStored(() => AsyncStorageService.getRefreshToken()));
     await removeCredential(SIGN_IN_ID);
     await AsyncStorageService.clearStorageData();
     // Only a sign-in that was there is news: the other tabs, signing out in turn, find none.
@@ -215,9 +224,11 @@ async function bearerToken(signOutOnRefusal: boolean): Promise<string | undefine
   try {
     return (await renewal).accessToken;
   } catch (error) {
-    // Without a network the sign-in is kept and the backend judges the old token; an overtaken
-    // renewal tells nothing of the sign-in now; any other failure means it cannot be renewed.
-    const refused = !isNetworkError(error) && !(error instanceof OvertakenRenewal);
+    // Without a network, or with a credential store that cannot be read or written (a locked
+    // keychain), the sign-in is kept and the backend judges the old token; an overtaken renewal
+    // tells nothing of the sign-in now; any other failure means it cannot be renewed.
+    const refused =
+      !isNetworkError(error) && !isCredentialStoreError(error) && !(error instanceof OvertakenRenewal);
     if (refused && signOutOnRefusal) await signOutOnceFor(renewal, signIn);
     return token;
   }
