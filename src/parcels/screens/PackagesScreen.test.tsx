@@ -53,7 +53,7 @@ const TO_BE_SENT_ITEMS: OrderDto[] = [
  * The user scrolls the list down to `offset`, within half a screen of its end: the list asks for
  * more only at a scroll of the user's own.
  */
-const scrollTo = (list: { props: FlatList['props'] }, offset: number) =>
+const scrollTo = (list: { props: { onScroll?: (event: unknown) => void } }, offset: number) =>
   act(async () =>
     list.props.onScroll?.({
       nativeEvent: {
@@ -61,7 +61,7 @@ const scrollTo = (list: { props: FlatList['props'] }, offset: number) =>
         contentSize: { width: 400, height: offset + 1000 },
         layoutMeasurement: { width: 400, height: 800 },
       },
-    } as Parameters<NonNullable<FlatList['props']['onScroll']>>[0]),
+    }),
   );
 
 let backend: TestBackend;
