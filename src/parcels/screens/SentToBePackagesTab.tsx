@@ -13,7 +13,8 @@ import { PackageList } from './PackageList';
 /** The parcels still waiting to be sent: an unpaid one opens its payment, any other its PIN. */
 export function SentToBePackagesTab() {
   const navigation = useNavigation<NativeStackNavigationProp<PackagesStackParamList>>();
-  const { sentToBePackages, sentToBePackagesError, loadSentToBePackages } = usePackages();
+  const { sentToBePackages, sentToBePackagesError, sentToBePackagesRound, loadSentToBePackages } =
+    usePackages();
   const { setOrderId } = usePayment();
 
   const onButton = (item: OrderDto) => {
@@ -29,6 +30,7 @@ export function SentToBePackagesTab() {
     <PackageList
       items={sentToBePackages}
       error={sentToBePackagesError}
+      round={sentToBePackagesRound}
       emptyText={strings.packages.noSentToBePackage}
       load={loadSentToBePackages}
       renderItem={(item) => <SentToBePackageCard item={item} onInfoPress={() => onButton(item)} />}
