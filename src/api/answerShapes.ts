@@ -1,11 +1,9 @@
-// The shape the app needs of each backend answer it reads, one schema per record of records.ts. The
-// client methods check every answer against its schema where it enters the app (readAnswer); an
+// The shape the app needs of each backend answer it reads, one shape per record of records.ts. The
+// client methods check every answer against its shape where it enters the app (readAnswer); an
 // answer that does not fit fails that call. Members stay optional and may be null, as the backend
 // may leave any of them out (the readers show their stand-in then), and members not listed here are
 // carried through unread; but a member that is there must have the type the app reads it as, and a
 // list must hold records, so a screen never maps, shows or computes with a value of another kind.
-
-import * as v from 'valibot';
 
 import type {
   AddressAnswerDto,
@@ -36,30 +34,26 @@ import type {
   WeightLimitsDto,
 } from './records';
 
-/** The shape of an answer whose check gives a `T`. */
-export type AnswerShape<T> = v.GenericSchema<unknown, T>;
+import {
+  either,
+  flag,
+  keyedBy,
+  listOf,
+  number,
+  optional,
+  record,
+  text,
+  wholeNumber,
+  type Shape,
+} from './request/shape';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A JSON object (never a list) whose listed members, when present, have their types. */
-function record<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isObject), v.looseObject(entries));
-}
-
-const text = v.nullish(v.string());
-const number = v.nullish(v.number());
-const wholeNumber = v.nullish(v.pipe(v.number(), v.integer()));
-const flag = v.nullish(v.boolean());
 /** Enumerations travel as their integer; one the app does not know reads as no member. */
-const enumeration = <T extends number>() =>
-  v.nullish(v.pipe(v.number(), v.integer())) as AnswerShape<T | null | undefined>;
+const enumeration = <T extends number>() => wholeNumber as Shape<T>;
 /**
  * Identifiers of orders, messages, files and promotions, which the backend may write as JSON texts or
  * numbers; the app passes them on as they came (in paths as their text form).
  */
-const identifier = v.nullish(v.union([v.string(), v.number()])) as AnswerShape<string | null | undefined>;
-const listOf = <T>(entry: AnswerShape<T>) => v.array(entry);
+const identifier = either(text, number) as Shape<string>;
 
 const address = record({
   countryCode: text,
@@ -71,7 +65,7 @@ const address = record({
   floor: text,
   department: text,
   flatNumber: text,
-}) satisfies AnswerShape<AddressAnswerDto>;
+}) satisfies Shape<AddressAnswerDto>;
 
 const parcelSize = record({
   id: text,
@@ -81,7 +75,7 @@ const parcelSize = record({
   maxWidth: number,
   maxHeight: number,
   maxWeight: number,
-}) satisfies AnswerShape<ParcelSizeDto>;
+}) satisfies Shape<ParcelSizeDto>;
 
 const order = record({
   id: identifier,
@@ -91,24 +85,24 @@ const order = record({
   createdAt: text,
   pickUpType: enumeration<NonNullable<OrderDto['pickUpType']>>(),
   deliveryType: enumeration<NonNullable<OrderDto['deliveryType']>>(),
-  parcelSizeDto: v.nullish(parcelSize),
+  parcelSizeDto: parcelSize,
   pinCode: text,
-}) satisfies AnswerShape<OrderDto>;
+}) satisfies Shape<OrderDto>;
 
 const orderEvent = record({
   date: text,
   eventType: enumeration<NonNullable<OrderEventDto['eventType']>>(),
   location: text,
-}) satisfies AnswerShape<OrderEventDto>;
+}) satisfies Shape<OrderEventDto>;
 
 const orderDetails = record({
   sender: text,
   parcelNumber: text,
   state: enumeration<NonNullable<OrderDetailsDto['state']>>(),
-  size: v.nullish(record({ maxWeight: number, maxHeight: number, maxWidth: number, maxLength: number })),
+  size: record({ maxWeight: number, maxHeight: number, maxWidth: number, maxLength: number }),
   product: text,
-  events: v.nullish(listOf(orderEvent)),
-}) satisfies AnswerShape<OrderDetailsDto>;
+  events: listOf(orderEvent),
+}) satisfies Shape<OrderDetailsDto>;
 
 const deliveryMethod = record({
   id: text,
@@ -117,7 +111,7 @@ const deliveryMethod = record({
   nameStringResourceKey: text,
   isEnabledHungary: flag,
   isEnabledGlobal: flag,
-}) satisfies AnswerShape<DeliveryMethodDto>;
+}) satisfies Shape<DeliveryMethodDto>;
 
 const priceRange = record({ minPrice: number, maxPrice: number, price: number });
 
@@ -125,9 +119,9 @@ const extraServicePrices = record({
   textMessage: number,
   express10: number,
   express12: number,
-  cashOnDeliveryPriceRanges: v.nullish(listOf(priceRange)),
-  insurancePriceRanges: v.nullish(listOf(priceRange)),
-}) satisfies AnswerShape<ExtraServicePricesDto>;
+  cashOnDeliveryPriceRanges: listOf(priceRange),
+  insurancePriceRanges: listOf(priceRange),
+}) satisfies Shape<ExtraServicePricesDto>;
 
 const promotion = record({
   id: identifier,
@@ -135,15 +129,15 @@ const promotion = record({
   name: text,
   type: enumeration<NonNullable<PromotionDto['type']>>(),
   value: number,
-}) satisfies AnswerShape<PromotionDto>;
+}) satisfies Shape<PromotionDto>;
 
 const receiver = record({
   name: text,
   email: text,
   phoneNumberPrefix: text,
   phoneNumber: text,
-  address: v.nullish(address),
-}) satisfies AnswerShape<ReceiverDto>;
+  address: address,
+}) satisfies Shape<ReceiverDto>;
 
 const pickUpPoint = record({
   id: text,
@@ -156,10 +150,11 @@ const pickUpPoint = record({
   countryCode: text,
   latitude: number,
   longitude: number,
-}) satisfies AnswerShape<PickUpPointDto>;
+}) satisfies Shape<PickUpPointDto>;
 
-const openingPeriod = v.nullish(record({ from: text, to: text }));
-const openingDay = v.nullish(record({ first: openingPeriod, second: openingPeriod }));
+const openingPeriod = record({ from: text, to: text });
+// A missing day hides that day.
+const openingDay = optional(record({ first: openingPeriod, second: openingPeriod }));
 
 const pickUpPointDetails = record({
   type: enumeration<NonNullable<PickUpPointDetailsDto['type']>>(),
@@ -169,9 +164,9 @@ const pickUpPointDetails = record({
   zipCode: text,
   town: text,
   // Seven days as a list, or an object keyed by the day numbers.
-  openingHours: v.nullish(v.union([v.array(openingDay), v.record(v.string(), openingDay)])),
+  openingHours: either(listOf(openingDay), keyedBy(openingDay)),
   distance: number,
-}) satisfies AnswerShape<PickUpPointDetailsDto>;
+}) satisfies Shape<PickUpPointDetailsDto>;
 
 const creditCard = record({ lastFourDigits: text, expirationDate: text, hasOngoingTransaction: flag });
 
@@ -179,87 +174,85 @@ const profile = record({
   phoneNumberPrefix: text,
   phoneNumber: text,
   isBusiness: flag,
-  shippingAddress: v.nullish(address),
-  billingAddress: v.nullish(address),
+  shippingAddress: address,
+  billingAddress: address,
   isBillingAddressSameAsShippingAddress: flag,
   taxNumber: text,
   groupTaxNumber: text,
   individualExemption: flag,
   smallBusiness: flag,
-  creditCard: v.nullish(creditCard),
-}) satisfies AnswerShape<ProfileDto>;
+  creditCard: creditCard,
+}) satisfies Shape<ProfileDto>;
 
 const documentInfo = record({
   type: enumeration<NonNullable<DocumentInfoDto['type']>>(),
   fileId: identifier,
   name: text,
   validFrom: text,
-}) satisfies AnswerShape<DocumentInfoDto>;
+}) satisfies Shape<DocumentInfoDto>;
 
 const invoice = record({
   invoiceNumber: text,
   issuer: text,
   created: text,
   url: text,
-}) satisfies AnswerShape<InvoiceDto>;
+}) satisfies Shape<InvoiceDto>;
 
 /** One page of a list of `entry`. */
-const page = <T>(entry: AnswerShape<T>) =>
-  record({ items: v.nullish(listOf(entry)), totalCount: wholeNumber }) satisfies AnswerShape<
-    PagedResultDto<T>
-  >;
+const page = <T>(entry: Shape<T>) =>
+  record({ items: listOf(entry), totalCount: wholeNumber }) satisfies Shape<PagedResultDto<T>>;
 
 const notification = record({
   id: identifier,
   externalId: identifier,
   type: enumeration<NonNullable<NotificationDto['type']>>(),
   created: text,
-}) satisfies AnswerShape<NotificationDto>;
+}) satisfies Shape<NotificationDto>;
 
 /** The answers of the operations whose results the app reads, by what the app reads them as. */
 export const answerShapes = {
   parcelSizes: listOf(parcelSize),
   deliveryMethods: listOf(deliveryMethod),
-  weightLimits: record({ home: number, pudo: number, locker: number }) satisfies AnswerShape<WeightLimitsDto>,
-  shippingPrice: v.number(),
+  weightLimits: record({ home: number, pudo: number, locker: number }) satisfies Shape<WeightLimitsDto>,
+  shippingPrice: number,
   extraServicePrices,
   promotions: listOf(promotion),
   latestReceivers: listOf(receiver),
   pickUpPoints: listOf(pickUpPoint),
-  pickUpPointsCount: record({ count: wholeNumber }) satisfies AnswerShape<PickUpPointsCountDto>,
+  pickUpPointsCount: record({ count: wholeNumber }) satisfies Shape<PickUpPointsCountDto>,
   pickUpPointDetails,
   order,
   orderPage: page(order),
   orderDetails,
-  cityName: v.string(),
-  streets: listOf(v.string()),
+  cityName: text,
+  streets: listOf(text),
   citiesAndPostalCodes: listOf(
-    record({ city: text, postalCode: text }) satisfies AnswerShape<CityAndPostalCodeDto>,
+    record({ city: text, postalCode: text }) satisfies Shape<CityAndPostalCodeDto>,
   ),
   profile,
   unacceptedLegalAgreements: record({
     generalTerms: flag,
     privacyPolicy: flag,
-  }) satisfies AnswerShape<UnacceptedLegalAgreementsDto>,
-  deviceId: v.string(),
+  }) satisfies Shape<UnacceptedLegalAgreementsDto>,
+  deviceId: text,
   biometricAuthConfiguration: record({
     isBiometricAuthEnabled: flag,
-  }) satisfies AnswerShape<BiometricAuthConfigurationDto>,
+  }) satisfies Shape<BiometricAuthConfigurationDto>,
   documents: listOf(documentInfo),
-  fileInfo: record({ url: text }) satisfies AnswerShape<FileInfoDto>,
+  fileInfo: record({ url: text }) satisfies Shape<FileInfoDto>,
   invoicePage: page(invoice),
   // The texts themselves are picked out where they are merged over the built-in table.
-  localizedTexts: record({}) as AnswerShape<LocalizedTextsDto>,
-  minimumVersion: record({ version: text }) satisfies AnswerShape<MinimumVersionDto>,
+  localizedTexts: record({}) as Shape<LocalizedTextsDto>,
+  minimumVersion: record({ version: text }) satisfies Shape<MinimumVersionDto>,
   notificationList: record({
-    notifications: v.nullish(page(notification)),
+    notifications: page(notification),
     unreadCount: wholeNumber,
-  }) satisfies AnswerShape<NotificationListDto>,
-  unreadCount: v.pipe(v.number(), v.integer()),
-  paymentPageUrl: v.string(),
+  }) satisfies Shape<NotificationListDto>,
+  unreadCount: wholeNumber,
+  paymentPageUrl: text,
   paymentStatus: record({
     paymentStatus: enumeration<NonNullable<PaymentStatusDto['paymentStatus']>>(),
     transactionId: number,
     orderStatus: enumeration<NonNullable<PaymentStatusDto['orderStatus']>>(),
-  }) satisfies AnswerShape<PaymentStatusDto>,
+  }) satisfies Shape<PaymentStatusDto>,
 };

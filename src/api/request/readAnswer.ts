@@ -1,10 +1,8 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
-import { getDotPath, safeParse } from 'valibot';
-
-import type { AnswerShape } from '../answerShapes';
 
 import type { DownloadedFile } from './DownloadedFile';
 import { fileNameFromContentDisposition } from './fileNameFromContentDisposition';
+import type { Shape } from './shape';
 import type { BodyForm, Operation, QueryKey } from './operation';
 import { throwException, UNEXPECTED_SERVER_ERROR } from './SwaggerException';
 
@@ -92,11 +90,11 @@ export class AnswerShapeError extends TypeError {
 }
 
 /** The parsed JSON answer when it fits `shape`; null (no result) passes as it is. */
-function fitting<T>(operation: Operation, value: unknown, shape: AnswerShape<T>): T | null {
+function fitting<T>(operation: Operation, value: unknown, shape: Shape<T>): T | null {
   if (value === null) return null;
-  const checked = safeParse(shape, value);
-  if (checked.success) return checked.output;
-  throw new AnswerShapeError(`${operation.verb} ${operation.path}`, getDotPath(checked.issues[0]) ?? '');
+  const misfit = shape(value);
+  if (misfit) throw new AnswerShapeError(`${operation.verb} ${operation.path}`, misfit.join('.'));
+  return value as T;
 }
 
 /**
@@ -109,7 +107,7 @@ function fitting<T>(operation: Operation, value: unknown, shape: AnswerShape<T>)
 export function readAnswer<T>(
   operation: RowOf<'json'>,
   answer: ApiAnswer,
-  shape: AnswerShape<T>,
+  shape: Shape<T>,
 ): Promise<T | null>;
 export function readAnswer<T>(operation: RowOf<'json'>, answer: ApiAnswer): Promise<T | null>;
 export function readAnswer(operation: RowOf<'none'>, answer: ApiAnswer): Promise<void>;
@@ -117,7 +115,7 @@ export function readAnswer(operation: RowOf<'file'>, answer: ApiAnswer): Promise
 export async function readAnswer(
   operation: Operation,
   answer: ApiAnswer,
-  shape?: AnswerShape<unknown>,
+  shape?: Shape<unknown>,
 ): Promise<unknown> {
   const headers = copyHeaders(answer.headers);
   const { status } = answer;
