@@ -7,17 +7,20 @@ import { strings } from '../../core/strings';
 import { CustomButton } from '../../ui/components';
 import { spaces, textStyle, useColors } from '../../ui/theme';
 import { CustomNavigationContainer, type CustomNavigationContainerProps } from './CustomNavigationContainer';
+import { MainLandmark } from './landmarks';
 
 /** The unknown-error page, with the way back to the home screen. */
 function RenderFailure({ onHome }: { onHome: () => void }) {
   const c = useColors();
   return (
-    <View role="alert" style={[styles.page, { backgroundColor: c.background }]}>
-      <Text role="heading" style={[textStyle.h1Dark, textStyle.center]}>
-        {strings.payment.unknownError}
-      </Text>
-      <CustomButton title={strings.buttons.home} onPress={onHome} />
-    </View>
+    <MainLandmark>
+      <View role="alert" style={[styles.page, { backgroundColor: c.background }]}>
+        <Text role="heading" style={[textStyle.h1Dark, textStyle.center]}>
+          {strings.payment.unknownError}
+        </Text>
+        <CustomButton title={strings.buttons.home} onPress={onHome} />
+      </View>
+    </MainLandmark>
   );
 }
 
