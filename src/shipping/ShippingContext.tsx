@@ -15,7 +15,6 @@ import {
   type DeliveryMethodDto,
   type ExtraServicePricesDto,
   type OrderDto,
-  type ParcelSizeDto,
   type ReceiverDto,
   type WeightLimitsDto,
 } from '../api';
@@ -185,17 +184,6 @@ export const ShippingContext = createContext<ShippingContextValue>({
 });
 
 export const useShipping = (): ShippingContextValue => useContext(ShippingContext);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * A list answer as the backend describes it, a list of records; anything else (no answer, an object,
- * a list holding other values) is a failed load, which gives the empty list.
- */
-function listOfRecords<T>(answer: unknown): T[] {
-  return Array.isArray(answer) && answer.every(isRecord) ? (answer as T[]) : [];
-}
 
 /** The first method, in the backend's order, for this pair of kinds. */
 function findMethod(
@@ -435,14 +423,14 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
     const sizes = ordersService.getParcelSizes();
     const methods = ordersService.getDeliveryMethods();
     const limits = volumetricConfigurationsClient.getWeightLimits();
-    const settled = (answer: Promise<unknown>) => answer.catch(() => undefined);
+    // A failed load, an answer of the wrong shape included, falls back silently.
+    const settled = <T,>(answer: Promise<T | null>) => answer.catch(() => null);
     try {
-      const parcelSizes = listOfRecords<ParcelSizeDto>(await settled(sizes)).map(ApiMapper.mapSizeFromApi);
+      const parcelSizes = ((await settled(sizes)) ?? []).map(ApiMapper.mapSizeFromApi);
       if (reset === resets.current) update({ parcelSizes });
-      const deliveryMethods = listOfRecords<DeliveryMethodDto>(await settled(methods));
+      const deliveryMethods = (await settled(methods)) ?? [];
       if (reset === resets.current) update({ deliveryMethods });
-      const limitsAnswer = await settled(limits);
-      const weightLimits: WeightLimitsDto = isRecord(limitsAnswer) ? limitsAnswer : {};
+      const weightLimits = (await settled(limits)) ?? {};
       if (reset === resets.current) update({ weightLimits });
     } finally {
       stopLoading();

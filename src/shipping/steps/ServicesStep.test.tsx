@@ -257,4 +257,17 @@ describe('ServicesStep promotions', () => {
     fireEvent.press(screen.getByRole('button', { name: strings.placeholders.choosePromo }));
     expect(screen.queryByRole('button', { name: 'TAVASZ15' })).toBeNull();
   });
+
+  it.each([
+    ['a null entry', [null]],
+    ['an object for the list', { items: PROMOTIONS }],
+    ['a text for a value', [{ ...PROMOTIONS[0], value: '15' }]],
+  ])('takes promotions of the wrong shape (%s) as a failed load', async (_case, body) => {
+    const { backend, leaveAndReturn } = await showServices({ prices: FULL_OFFER, signedIn: true });
+    backend.on(routes.promotions, { status: 200, body });
+    await leaveAndReturn();
+    // The list of the first focus is gone, and with no codes left there is nothing to choose.
+    expect(screen.queryByText(strings.shipping.servicePromo)).toBeNull();
+    expect(card(strings.shipping.serviceSms)).toBeOnTheScreen();
+  });
 });
