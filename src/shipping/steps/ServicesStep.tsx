@@ -29,7 +29,7 @@ import {
 } from './services/serviceRules';
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
-import { WizardScrollView } from '../wizard/WizardScrollView';
+import { KEYBOARD_AWARE_ON_BOTH, WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
 
 type TextField = 'bankAccountNumber' | 'codValue' | 'insuranceValue';
@@ -157,7 +157,7 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
 
   return (
     <View style={stepStyles.step}>
-      <WizardScrollView>
+      <WizardScrollView keyboardAwareOn={KEYBOARD_AWARE_ON_BOTH}>
         {showNoServices ? (
           <Text role="heading" style={[textStyle.regularLarge, textStyle.center]}>
             {strings.shipping.noServicesAvailable}
