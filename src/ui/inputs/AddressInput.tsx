@@ -25,7 +25,10 @@ import { validateAddress, type AddressErrors } from './validateAddress';
 
 /** The handle through which a screen reads, replaces and validates the form's values. */
 export interface AddressInputInteractor {
-  /** The current values as shown: the company fields only while they are shown. */
+  /**
+   * The current values, the company fields included also while they are hidden: what was typed there
+   * comes back when the business box is ticked again. Senders leave them out of a private invoice.
+   */
   getState: () => AppAddress;
   /** Replaces every value (the country as the country rule allows it) and clears the errors. */
   setState: (address: AppAddress) => void;
@@ -119,16 +122,6 @@ export function allowedCountry(
 const isMissing = (text?: string) => text === undefined || text === '';
 
 /**
- * The values the form shows: the company fields only while the business box is shown and ticked.
- * What was typed into them stays in the form, so ticking the box again in the same visit brings it back.
- */
-function shownValues(inputs: AppAddress, billingShown: boolean): AppAddress {
-  if (billingShown && inputs.isBusiness === true) return inputs;
-  const { taxNumber, groupTaxNumber, individualExemption, smallBusiness, ...shown } = inputs;
-  return shown;
-}
-
-/**
  * The app's address form. It keeps its own values, ties city and street to the picked postcode,
  * offers Hungarian streets from the backend and lets other countries' streets be typed.
  */
@@ -152,7 +145,7 @@ export function AddressInput({
   }));
 
   useImperativeHandle(interactorRef, () => () => ({
-    getState: () => shownValues(inputs, showBillingInputs === true),
+    getState: () => inputs,
     setState: (address) =>
       dispatch({
         type: 'init',
