@@ -20,7 +20,11 @@ describe('keyboard-aware scroll view (native)', () => {
       jest.replaceProperty(Platform, 'OS', os);
       render(
         <KeyboardAwareArea>
-          <KeyboardAwareScrollView extraHeight={200} platforms={platforms} keyboardShouldPersistTaps="handled">
+          <KeyboardAwareScrollView
+            extraHeight={200}
+            platforms={platforms}
+            keyboardShouldPersistTaps="handled"
+          >
             <Text>Név</Text>
           </KeyboardAwareScrollView>
         </KeyboardAwareArea>,

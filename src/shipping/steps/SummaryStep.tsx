@@ -168,8 +168,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     pointerEvents: 'none',
   },
-  column: { flex: 1, alignItems: 'center' },
-  kindIcon: { marginVertical: spaces.small },
+  // The texts take the column's whole width, centred within it, so a long e-mail or a name without
+  // blanks breaks inside its own column instead of running over the other one.
+  column: { flex: 1, minWidth: 0 },
+  kindIcon: { alignSelf: 'center', marginVertical: spaces.small },
   kind: { marginBottom: 20 },
   sizes: {
     flexDirection: 'row',

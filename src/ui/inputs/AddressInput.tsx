@@ -14,13 +14,14 @@ import type { AppAddress } from '../../core/appModels';
 import { strings } from '../../core/strings';
 import { showPrompt } from '../../platform/prompt';
 import { CheckBox } from '../components/CheckBox';
-import { CustomTextInput } from '../components/CustomTextInput';
+import { CustomTextInput, fieldChrome } from '../components/CustomTextInput';
 import type { PickerItem } from '../modals/PickerItem';
 import { CountryPicker } from '../pickers/CountryPicker';
 import { PostCodePicker } from '../pickers/PostCodePicker';
 import { StreetPicker } from '../pickers/StreetPicker';
 import { itemName } from '../itemName';
 import { icons, spaces } from '../theme';
+import { FitRow } from './FitRow';
 import { validateAddress, type AddressErrors } from './validateAddress';
 
 /** The handle through which a screen reads, replaces and validates the form's values. */
@@ -118,6 +119,11 @@ export function allowedCountry(
   if (isHungaryAllowed === false && code?.toUpperCase() === 'HU') return undefined;
   return code;
 }
+
+// The room beside the text of a picker (icon and arrow), of a field with an icon, and of a plain field.
+const PICKER_CHROME = fieldChrome({ iconLeft: true, rightArea: true });
+const ICON_CHROME = fieldChrome({ iconLeft: true, rightArea: false });
+const PLAIN_CHROME = fieldChrome({ iconLeft: false, rightArea: false });
 
 const isMissing = (text?: string) => text === undefined || text === '';
 
@@ -233,7 +239,7 @@ export function AddressInput({
       disabled={disable || isMissing(country)}
       error={errors.postalCode}
       onSelect={onPostCode}
-      style={[below, dense && styles.narrow]}
+      style={below}
     />
   );
 
@@ -243,7 +249,7 @@ export function AddressInput({
       accessibilityLabel={named(strings.placeholders.city).accessibilityLabel}
       iconLeft={icons.inputCity}
       error={errors.city}
-      style={[below, dense && styles.wide]}
+      style={below}
       textInputProps={{ value: city ?? '', placeholder: strings.placeholders.city, editable: false }}
     />
   );
@@ -258,7 +264,7 @@ export function AddressInput({
       error={errors.addressLine1}
       onSelect={(picked) => input('addressLine1', picked.value)}
       onPress={onStreetPress}
-      style={[below, dense && styles.wide]}
+      style={below}
     />
   ) : (
     <FormTextField
@@ -269,7 +275,7 @@ export function AddressInput({
       inputRef={firstInputRef}
       nextInputRef={houseNumberRef}
       editable={!disable && !isMissing(country)}
-      style={[below, dense && styles.wide]}
+      style={below}
     />
   );
 
@@ -283,7 +289,7 @@ export function AddressInput({
       inputRef={isHungarian ? (firstInputRef ?? houseNumberRef) : houseNumberRef}
       nextInputRef={buildingRef}
       editable={!disable}
-      style={[below, dense && styles.narrow]}
+      style={below}
     />
   );
 
@@ -292,14 +298,42 @@ export function AddressInput({
       {countryField}
       {dense ? (
         <>
-          <View style={styles.row}>
-            {postCodeField}
-            {cityField}
-          </View>
-          <View style={styles.row}>
-            {streetField}
-            {houseNumberField}
-          </View>
+          <FitRow
+            parts={[
+              {
+                key: 'postalCode',
+                label: strings.placeholders.zipCode,
+                chrome: PICKER_CHROME,
+                grow: 4,
+                field: postCodeField,
+              },
+              {
+                key: 'city',
+                label: strings.placeholders.city,
+                chrome: ICON_CHROME,
+                grow: 6,
+                field: cityField,
+              },
+            ]}
+          />
+          <FitRow
+            parts={[
+              {
+                key: 'addressLine1',
+                label: strings.placeholders.address,
+                chrome: isHungarian ? PICKER_CHROME : ICON_CHROME,
+                grow: 6,
+                field: streetField,
+              },
+              {
+                key: 'addressLine2',
+                label: strings.placeholders.addressNumber,
+                chrome: ICON_CHROME,
+                grow: 4,
+                field: houseNumberField,
+              },
+            ]}
+          />
         </>
       ) : (
         <>
@@ -309,41 +343,37 @@ export function AddressInput({
           {houseNumberField}
         </>
       )}
-      <View style={styles.row}>
-        <FormTextField
-          {...field('building')}
-          {...named(strings.placeholders.building)}
-          inputRef={buildingRef}
-          nextInputRef={departmentRef}
-          editable={!disable}
-          style={[below, styles.part]}
-        />
-        <FormTextField
-          {...field('department')}
-          {...named(strings.placeholders.department)}
-          inputRef={departmentRef}
-          nextInputRef={floorRef}
-          editable={!disable}
-          style={[below, styles.part]}
-        />
-        <FormTextField
-          {...field('floor')}
-          {...named(strings.placeholders.floor)}
-          inputRef={floorRef}
-          nextInputRef={flatNumberRef}
-          editable={!disable}
-          style={[below, styles.part]}
-        />
-        <FormTextField
-          {...field('flatNumber')}
-          {...named(strings.placeholders.flatNumber)}
-          inputRef={flatNumberRef}
-          // While the tax fields are hidden the key keeps the keyboard and moves nothing.
-          nextInputRef={showBillingInputs === true ? taxNumberRef : nextInputRef}
-          editable={!disable}
-          style={[below, styles.part]}
-        />
-      </View>
+      <FitRow
+        parts={(
+          [
+            ['building', strings.placeholders.building, buildingRef, departmentRef],
+            ['department', strings.placeholders.department, departmentRef, floorRef],
+            ['floor', strings.placeholders.floor, floorRef, flatNumberRef],
+            // While the tax fields are hidden the key keeps the keyboard and moves nothing.
+            [
+              'flatNumber',
+              strings.placeholders.flatNumber,
+              flatNumberRef,
+              showBillingInputs === true ? taxNumberRef : nextInputRef,
+            ],
+          ] as const
+        ).map(([name, placeholder, inputRef, nextRef]) => ({
+          key: name,
+          label: placeholder,
+          chrome: PLAIN_CHROME,
+          grow: 1,
+          field: (
+            <FormTextField
+              {...field(name)}
+              {...named(placeholder)}
+              inputRef={inputRef}
+              nextInputRef={nextRef}
+              editable={!disable}
+              style={below}
+            />
+          ),
+        }))}
+      />
       {showBillingInputs === true ? (
         <>
           {taxNumberMandatory !== true ? (
@@ -435,10 +465,6 @@ function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spaces.normal },
   belowDense: { marginBottom: spaces.normal },
   belowFull: { marginBottom: spaces.big },
-  narrow: { flex: 4 },
-  wide: { flex: 6 },
-  part: { flex: 1 },
 });

@@ -49,9 +49,7 @@ export function phoneAsShown(
 }
 
 /** A copy of a record (a person, a profile's phone) whose phone carries the dial code its field shows. */
-export function withPhoneAsShown<T extends { phoneNumberPrefix?: string; phoneNumber?: string }>(
-  data: T,
-): T {
+export function withPhoneAsShown<T extends { phoneNumberPrefix?: string; phoneNumber?: string }>(data: T): T {
   const shown = phoneAsShown(data.phoneNumberPrefix, data.phoneNumber);
   return shown.phoneNumberPrefix === data.phoneNumberPrefix ? { ...data } : { ...data, ...shown };
 }
