@@ -24,11 +24,13 @@ test.beforeEach(async () => {
 /** Fails the test when a field on screen cuts its text short; saves the screen for a look. */
 async function expectFieldsWhole(page: Page, screen: string): Promise<void> {
   await saveScreenshot(page, `layout-390-${screen}`);
-  expect(await fieldsCutShort(page), `fields cut short on ${screen}`).toEqual([]);
+  // Soft, so that one run lists the fields of every screen it passes.
+  expect.soft(await fieldsCutShort(page), `fields cut short on ${screen}`).toEqual([]);
 }
 
 const SENDER_EMAIL = 'katalin.szentgyorgyi.hajduboszormenyi@pelda-kft.co.hu';
-const RECIPIENT_NAME = 'Hajdúszoboszlói-Szentmiklósi-Kovácsné';
+// No blank and no hyphen: the browser has nowhere to break it but inside a word.
+const RECIPIENT_NAME = 'Szentmiklósihajdúszoboszlóikovácsné';
 const TAX_NUMBER = '12345676-2-41';
 
 test('at 390 points the wizard’s forms show their placeholders whole, the summary’s columns hold long texts, and the amounts are whole forints as typed', async ({
@@ -103,7 +105,7 @@ test('at 390 points the wizard’s forms show their placeholders whole, the summ
   await expect(page.getByTestId('summary-sender')).toContainText(SENDER_EMAIL);
   await expect(page.getByTestId('summary-recipient')).toContainText(RECIPIENT_NAME);
   await saveScreenshot(page, 'layout-390-summary');
-  expect(await textsOutsideColumns(page, ['summary-sender', 'summary-recipient'])).toEqual([]);
+  expect.soft(await textsOutsideColumns(page, ['summary-sender', 'summary-recipient'])).toEqual([]);
 
   await clearRequestLog();
   await button(page, 'Fizetés').click();
