@@ -1,4 +1,4 @@
-import { useImperativeHandle, useReducer, useRef, type Ref, type RefObject } from 'react';
+import { useImperativeHandle, useReducer, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import {
   StyleSheet,
   View,
@@ -218,6 +218,22 @@ export function AddressInput({
     onChangeText: (text: string) => input(name, text),
   });
 
+  // The four parts under the street: building, staircase, floor and door, without pictures.
+  type PartName = 'building' | 'department' | 'floor' | 'flatNumber';
+  const partProps = (name: PartName) => ({
+    ...field(name),
+    ...named(strings.placeholders[name]),
+    editable: !disable,
+    style: below,
+  });
+  const part = (name: PartName, partField: ReactNode) => ({
+    key: name,
+    label: strings.placeholders[name],
+    chrome: PLAIN_CHROME,
+    grow: 1,
+    field: partField,
+  });
+
   const countryField = (
     <CountryPicker
       {...named(strings.placeholders.country)}
@@ -344,35 +360,29 @@ export function AddressInput({
         </>
       )}
       <FitRow
-        parts={(
-          [
-            ['building', strings.placeholders.building, buildingRef, departmentRef],
-            ['department', strings.placeholders.department, departmentRef, floorRef],
-            ['floor', strings.placeholders.floor, floorRef, flatNumberRef],
-            // While the tax fields are hidden the key keeps the keyboard and moves nothing.
-            [
-              'flatNumber',
-              strings.placeholders.flatNumber,
-              flatNumberRef,
-              showBillingInputs === true ? taxNumberRef : nextInputRef,
-            ],
-          ] as const
-        ).map(([name, placeholder, inputRef, nextRef]) => ({
-          key: name,
-          label: placeholder,
-          chrome: PLAIN_CHROME,
-          grow: 1,
-          field: (
-            <FormTextField
-              {...field(name)}
-              {...named(placeholder)}
-              inputRef={inputRef}
-              nextInputRef={nextRef}
-              editable={!disable}
-              style={below}
-            />
+        parts={[
+          part(
+            'building',
+            <FormTextField {...partProps('building')} inputRef={buildingRef} nextInputRef={departmentRef} />,
           ),
-        }))}
+          part(
+            'department',
+            <FormTextField {...partProps('department')} inputRef={departmentRef} nextInputRef={floorRef} />,
+          ),
+          part(
+            'floor',
+            <FormTextField {...partProps('floor')} inputRef={floorRef} nextInputRef={flatNumberRef} />,
+          ),
+          part(
+            'flatNumber',
+            <FormTextField
+              {...partProps('flatNumber')}
+              inputRef={flatNumberRef}
+              // While the tax fields are hidden the key keeps the keyboard and moves nothing.
+              nextInputRef={showBillingInputs === true ? taxNumberRef : nextInputRef}
+            />,
+          ),
+        ]}
       />
       {showBillingInputs === true ? (
         <>
