@@ -19,7 +19,7 @@ import {
   type WeightLimitsDto,
 } from '../api';
 import { ApiMapper } from '../core/apiMapper';
-import type { AppParcelSize, AppPersonalData } from '../core/appModels';
+import { billingAddressAsSent, type AppParcelSize, type AppPersonalData } from '../core/appModels';
 import { AsyncStorageService } from '../core/asyncStorageService';
 import { ordersService, volumetricConfigurationsClient } from '../core/services';
 import { strings } from '../core/strings';
@@ -237,7 +237,7 @@ function buildGuestRecord(state: ShippingState, orderId: string): ShippingGuestR
   const record: ShippingGuestRecord = {
     orderId,
     personalData: { ...((homePickup ? state.pickupAddress.personal : state.pickupPointPersonal) ?? {}) },
-    billing: { ...(state.billingAddress.address ?? {}) },
+    billing: billingAddressAsSent(state.billingAddress.address),
   };
   if (homePickup && state.pickupAddress.address) record.pickupAddress = { ...state.pickupAddress.address };
   return record;
