@@ -76,18 +76,24 @@ test('an order paid in the wizard, then another opened from the list starts its 
   ]);
 });
 
-test("the wizard's step does not show another order's payment, and its own start pays its own order", async ({
-  page,
-}) => {
+/**
+ * The wizard is left at its payment step with its consent given; another order is paid later from
+ * the list, and the gateway's success is confirmed.
+ */
+async function payLaterBesideTheWizard(page: Page) {
   await signInAsAnna(page);
   await wizardToPayment(page, 'signed in');
   await dataTransferBox(page).click();
-
-  // The wizard's order is left at its consents; another order is paid later from the list.
   await payFromList(page, ANNA_HOME);
   await dataTransferBox(page).click();
   await chooseAtGateway(await openGateway(page), 'Sikeres fizetés');
   await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
+}
+
+test("the wizard's step does not show another order's payment, and its own start pays its own order", async ({
+  page,
+}) => {
+  await payLaterBesideTheWizard(page);
 
   await openFromDrawer(page, 'Home');
   await expect(dataTransferBox(page)).toBeVisible();
@@ -110,14 +116,7 @@ test("the wizard's step does not show another order's payment, and its own start
 test("after another order's payment finished, the wizard's step still pays its own order", async ({
   page,
 }) => {
-  await signInAsAnna(page);
-  await wizardToPayment(page, 'signed in');
-  await dataTransferBox(page).click();
-
-  await payFromList(page, ANNA_HOME);
-  await dataTransferBox(page).click();
-  await chooseAtGateway(await openGateway(page), 'Sikeres fizetés');
-  await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
+  await payLaterBesideTheWizard(page);
   await button(page, 'Befejezés').click();
   await button(page, 'Vissza').click();
   await expect(page.getByRole('tab', { name: /^Feladásra váró/ })).toBeVisible();
