@@ -234,6 +234,26 @@ describe('a payment under way', () => {
     expect(backend.routes().filter((route) => route === START)).toHaveLength(2);
   });
 
+  it('shows a page left for a while as cancelled, and confirms its later "SUCCESS" by the poll', async () => {
+    backend.on(STATUS, { status: 200, body: { paymentStatus: 2, transactionId: 21, orderStatus: 30 } });
+    await showPayment({ card: CARD });
+    tickDataTransfer();
+    await pay();
+    await act(async () => inAppBrowserFake.userLeavesForAWhile());
+    expect(screen.getByRole('heading', { name: strings.payment.cancel })).toBeOnTheScreen();
+
+    jest.useFakeTimers();
+    try {
+      await gatewayReturns({ e: 'SUCCESS', t: 21, o: ORDER });
+      expect(screen.getByText(strings.payment.confirmationInProgress)).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByRole('heading', { name: strings.payment.success })).toBeOnTheScreen();
+      expect(backend.routes().filter((route) => route === START)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('closes the gateway page when the panel is left without clearing the payment', async () => {
     await showPayment({ card: CARD });
     tickDataTransfer();

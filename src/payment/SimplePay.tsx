@@ -97,8 +97,7 @@ export function SimplePay({ orderId, onBackPress, onNextPress, showBackButton }:
     if (!own) next = false;
     else {
       if ((fresh || seen.response !== seenNow.response || seen.event !== event) && hasReturn) {
-        if (event !== 'SUCCESS') next = false;
-        else next = true;
+        next = event === 'SUCCESS';
       }
       if ((fresh || seen.ipn !== ipnResponse) && ipnResponse !== undefined) next = false;
       if ((fresh || seen.error !== seenNow.error) && paymentError !== undefined) next = false;
