@@ -218,7 +218,12 @@ describe('PackagesScreen', () => {
     const draft = within(screen.getByTestId('sent-to-be-package-draft'));
     expect(draft.getByText('Fizetésre vár')).toBeOnTheScreen();
     fireEvent.press(draft.getByRole('button', { name: 'Fizetés' }));
-    expect([focusedRoute(), seeOrderToPay.mock.lastCall?.[0]]).toEqual(['Payment', 'draft']);
+    // The payment screen is given its order; the list leaves the held payment alone.
+    expect([focusedRoute(), navigationRef.getCurrentRoute()?.params]).toEqual([
+      'Payment',
+      { orderId: 'draft' },
+    ]);
+    expect(seeOrderToPay.mock.lastCall?.[0]).toBeUndefined();
 
     // Leaving the payment before it is done asks first.
     await act(async () => navigationRef.dispatch(CommonActions.goBack()));
