@@ -17,6 +17,7 @@ export const BUILD_CONFIG_KEYS = [
   'IS_LOCKER_ENABLE',
   'PAGE_SIZE',
   'REQUEST_TIMEOUT_MS',
+  'PAYMENT_GATEWAY_ORIGINS',
 ] as const;
 
 /** Only keys present in the environment are passed on; an empty text stays empty. */

@@ -41,3 +41,8 @@ jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
   }
   return { ...actual, __esModule: true, default: VirtualizedListRedrawnInAct };
 });
+
+// The payment gateway the tests' payment pages come from; the other build keys stay absent.
+require('./src/platform/build-config/fake').buildConfigFake.set({
+  PAYMENT_GATEWAY_ORIGINS: 'https://gateway.example',
+});

@@ -73,6 +73,8 @@ export function appBuildEnv(ports: StandInPorts): Record<string, string> {
     IS_LOCKER_ENABLE: process.env.IS_LOCKER_ENABLE ?? 'true',
     PAGE_SIZE: process.env.PAGE_SIZE ?? '15',
     REQUEST_TIMEOUT_MS: process.env.REQUEST_TIMEOUT_MS ?? '30000',
+    // The stand-in gateway's pages are served by the backend stand-in.
+    PAYMENT_GATEWAY_ORIGINS: process.env.PAYMENT_GATEWAY_ORIGINS ?? origin(ports.backend),
   };
 }
 

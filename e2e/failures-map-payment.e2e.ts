@@ -269,20 +269,29 @@ test.describe('the later payment', () => {
     await signInToDrawer(page);
     await openPaymentFromList(page);
     await dataTransferBox(page).click();
-    let press = payButton(page);
+    const gateway = await openGateway(page);
+    let paid = false;
     for (const fault of FAULTS) {
-      // The retry asks the status first, so the status breaks only once the new page is open.
-      const gateway = await openGateway(page, press);
       await breakCalls(page, fault, [get('/api/Payment/status/:orderId')]);
-      await chooseAtGateway(gateway, 'Sikeres fizetés');
+      if (!paid) {
+        await chooseAtGateway(gateway, 'Sikeres fizetés');
+        paid = true;
+      } else {
+        // The order may be paid: the retry asks the status before anything else, and opens no page.
+        await retry(page).click();
+      }
       // The poll asks again after 2, 4 and 8 s before it gives up.
       await expect(outcomeTitle(page), fault).toHaveText('Ismeretlen hiba történt', { timeout: 45_000 });
       await expect(retry(page)).toBeVisible();
       await expectNoSpinner(page);
+      expect(page.context().pages()).toHaveLength(1);
       if (fault === 'status 500') await saveScreenshot(page, 'failure-payment-status');
       await mendBackend(page);
-      press = retry(page);
     }
+    const starts = (await requestLog()).filter((entry) =>
+      entry.path.startsWith('/api/Payment/start-payment/'),
+    );
+    expect(starts).toHaveLength(1);
     // Unconfirmed is unpaid: the finish asks for the payment, and its button returns to the list.
     await button(page, 'Befejezés').click();
     await expect(page.getByRole('heading', { name: 'Fizetés szükséges!' })).toBeVisible();

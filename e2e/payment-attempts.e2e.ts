@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openDrawer } from './helpers/drawer';
+import { openDrawer, openFromDrawer } from './helpers/drawer';
 import {
   chooseAtGateway,
   dataTransferBox,
@@ -63,7 +63,7 @@ test('an order paid in the wizard, then another opened from the list starts its 
   // Without finishing the wizard, the user turns to a parcel still waiting for its payment.
   await payFromList(page, ANNA_HOME);
   await expect(outcomeTitle(page)).toHaveCount(0);
-  await expect(page.getByText(/SimplePay tranzakció azonosító/)).toHaveCount(0);
+  await expect(page.getByText(/SimplePay tranzakció azonosító/).filter({ visible: true })).toHaveCount(0);
   await expect(payButton(page)).toBeDisabled();
   await saveScreenshot(page, 'payment-other-order-clean');
 
@@ -74,6 +74,61 @@ test('an order paid in the wizard, then another opened from the list starts its 
     `${START_PAYMENT}${paid}`,
     `${START_PAYMENT}${ANNA_HOME}`,
   ]);
+});
+
+/**
+ * The wizard is left at its payment step with its consent given; another order is paid later from
+ * the list, and the gateway's success is confirmed.
+ */
+async function payLaterBesideTheWizard(page: Page) {
+  await signInAsAnna(page);
+  await wizardToPayment(page, 'signed in');
+  await dataTransferBox(page).click();
+  await payFromList(page, ANNA_HOME);
+  await dataTransferBox(page).click();
+  await chooseAtGateway(await openGateway(page), 'Sikeres fizetés');
+  await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
+}
+
+test("the wizard's step does not show another order's payment, and its own start pays its own order", async ({
+  page,
+}) => {
+  await payLaterBesideTheWizard(page);
+
+  await openFromDrawer(page, 'Home');
+  await expect(dataTransferBox(page)).toBeVisible();
+  await expect(outcomeTitle(page)).toHaveCount(0);
+  await expect(page.getByText(/SimplePay tranzakció azonosító/).filter({ visible: true })).toHaveCount(0);
+  await expect(button(page, 'Befejezés')).toHaveCount(0);
+  await saveScreenshot(page, 'payment-wizard-beside-later-payment');
+  expect((await starts()).map((entry) => entry.path)).toEqual([`${START_PAYMENT}${ANNA_HOME}`]);
+
+  const gateway = await openGateway(page);
+  await expect(gateway.getByTestId('gateway-order')).not.toHaveText(seededParcelNumber(ANNA_HOME));
+  const wizardOrder = await lastPaidOrderId();
+  expect(wizardOrder).not.toBe(ANNA_HOME);
+  expect((await starts()).map((entry) => entry.path)).toEqual([
+    `${START_PAYMENT}${ANNA_HOME}`,
+    `${START_PAYMENT}${wizardOrder}`,
+  ]);
+});
+
+test("after another order's payment finished, the wizard's step still pays its own order", async ({
+  page,
+}) => {
+  await payLaterBesideTheWizard(page);
+  await button(page, 'Befejezés').click();
+  await button(page, 'Vissza').click();
+  await expect(page.getByRole('tab', { name: /^Feladásra váró/ })).toBeVisible();
+
+  await openFromDrawer(page, 'Home');
+  await expect(payButton(page)).toBeEnabled();
+  const gateway = await openGateway(page);
+  const wizardOrder = await lastPaidOrderId();
+  expect(wizardOrder).not.toBe(ANNA_HOME);
+  await chooseAtGateway(gateway, 'Elutasított fizetés');
+  await expect(outcomeTitle(page)).toHaveText('Sikertelen tranzakció');
+  await expect(button(page, 'Befejezés')).toBeEnabled();
 });
 
 test('a status answer without a payment status is still a payment in progress', async ({ page }) => {
@@ -87,26 +142,53 @@ test('a status answer without a payment status is still a payment in progress', 
   await saveScreenshot(page, 'payment-status-without-outcome');
 });
 
-test('a lost confirmation of a paid order is asked again, and the retry opens no second gateway page', async ({
+for (const [confirmation, initAnswers] of [
+  ['confirmed at once', 0],
+  ['still INIT: it waits for the confirmation again', 2],
+] as const) {
+  test(`a lost confirmation of a paid order is asked again, the retry opens no second gateway page (${confirmation})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await setPaymentSwitches(ANNA_HOME, { initAnswers });
+    await signInAsAnna(page);
+    await payFromList(page, ANNA_HOME);
+    await dataTransferBox(page).click();
+    const popups = watchPopups(page);
+    await injectFault(`/api/Payment/status/${ANNA_HOME}`, { status: 500 });
+    await chooseAtGateway(await openGateway(page), 'Sikeres fizetés');
+
+    // The poll asks again a few times, spaced out, before it gives up.
+    await expect(outcomeTitle(page)).toHaveText('Ismeretlen hiba történt', { timeout: 30_000 });
+    const asked = (await requestLog()).filter((entry) => entry.path === `/api/Payment/status/${ANNA_HOME}`);
+    expect(asked.length).toBeGreaterThan(1);
+
+    await clearFaults();
+    await button(page, 'Fizetés újraindítása').click();
+    if (initAnswers > 0) await expect(page.getByText('Visszaigazolás folyamatban')).toBeVisible();
+    await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
+    expect(await starts()).toHaveLength(1);
+    expect(popups).toHaveLength(1);
+  });
+}
+
+test('a paid order whose status names no outcome is asked again at the retry, never started twice', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
-  await setPaymentSwitches(ANNA_HOME, { initAnswers: 0 });
+  await setPaymentSwitches(ANNA_POINT, { statusEnd: 'omitted', initAnswers: 0 });
   await signInAsAnna(page);
-  await payFromList(page, ANNA_HOME);
+  await payFromList(page, ANNA_POINT);
   await dataTransferBox(page).click();
   const popups = watchPopups(page);
-  await injectFault(`/api/Payment/status/${ANNA_HOME}`, { status: 500 });
   await chooseAtGateway(await openGateway(page), 'Sikeres fizetés');
+  await expect(outcomeTitle(page)).toHaveText('Fizetés folyamatban');
+  const statusAsked = async () =>
+    (await requestLog()).filter((entry) => entry.path === `/api/Payment/status/${ANNA_POINT}`).length;
+  const before = await statusAsked();
 
-  // The poll asks again a few times, spaced out, before it gives up.
-  await expect(outcomeTitle(page)).toHaveText('Ismeretlen hiba történt', { timeout: 30_000 });
-  const asked = (await requestLog()).filter((entry) => entry.path === `/api/Payment/status/${ANNA_HOME}`);
-  expect(asked.length).toBeGreaterThan(1);
-
-  await clearFaults();
   await button(page, 'Fizetés újraindítása').click();
-  await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
+  await expect.poll(statusAsked).toBeGreaterThanOrEqual(before + 2);
+  await expect(outcomeTitle(page)).toHaveText('Fizetés folyamatban');
   expect(await starts()).toHaveLength(1);
   expect(popups).toHaveLength(1);
 });
@@ -142,14 +224,67 @@ test('a popup the browser blocks is a failed start, not a payment in progress fo
   await saveScreenshot(page, 'payment-popup-blocked');
 });
 
-test('the gateway window has no hold on the app, and its return still reaches the app', async ({ page }) => {
+test("a page of another origin than the gateway's never opens in the window that keeps the opener", async ({
+  page,
+}) => {
+  await setPaymentSwitches(ANNA_HOME, { start: 'foreignUrl' });
+  await signInAsAnna(page);
+  await payFromList(page, ANNA_HOME);
+  await dataTransferBox(page).click();
+  const popups = watchPopups(page);
+  await payButton(page).click();
+  await expect(outcomeTitle(page)).toHaveText('Megszakított fizetés');
+  await expect.poll(() => popups.every((popup) => popup.isClosed())).toBe(true);
+  for (const popup of popups) expect(popup.url()).toBe('about:blank');
+});
+
+test('leaving a payment closes its gateway window, on whichever page of the gateway it is', async ({
+  page,
+}) => {
   await signInAsAnna(page);
   await payFromList(page, ANNA_POINT);
   await dataTransferBox(page).click();
   const gateway = await openGateway(page);
-  expect(await gateway.evaluate(() => window.opener)).toBeNull();
-  await chooseAtGateway(gateway, 'Elutasított fizetés');
-  await expect(outcomeTitle(page)).toHaveText('Sikertelen tranzakció');
+  // A second page of the gateway's own: the window's history grows past its first entry.
+  await gateway.goto(`${gateway.url()}?lap=2`);
+  await expect(gateway.getByRole('heading', { name: 'Próba fizetőoldal' })).toBeVisible();
+  expect(await gateway.evaluate(() => window.history.length)).toBeGreaterThan(1);
+
+  await button(page, 'Vissza').click();
+  await answerPrompt(page, 'Figyelem!', 'Kilépés');
+  await expect(page.getByTestId(`sent-to-be-package-${ANNA_POINT}`)).toBeVisible();
+  await expect.poll(() => gateway.isClosed()).toBe(true);
+});
+
+test('a return from a gateway window left before a reload changes nothing; closing the current one is a cancel', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsAnna(page);
+  await payFromList(page, ANNA_HOME);
+  await dataTransferBox(page).click();
+  const stale = await openGateway(page);
+
+  // The app starts afresh; the window of its earlier payment stays open.
+  await page.reload();
+  await expect(page.getByTestId('header-drawer-button').filter({ visible: true })).toBeVisible();
+  await payFromList(page, ANNA_POINT);
+  await dataTransferBox(page).click();
+  const current = await openGateway(page);
+
+  // The stale window pays its order and comes back through the return page.
+  await chooseAtGateway(stale, 'Sikeres fizetés');
+  await expect(page.getByText('Fizetés folyamatban')).toBeVisible();
+  expect(current.isClosed()).toBe(false);
+
+  // The user closes the current window: the payment was cancelled, and the retry pays it.
+  await current.close();
+  await expect(outcomeTitle(page)).toHaveText('Megszakított fizetés');
+  await saveScreenshot(page, 'payment-stale-window-cancel');
+  const again = await openGateway(page, button(page, 'Fizetés újraindítása'));
+  await expect(again.getByTestId('gateway-order')).toHaveText(seededParcelNumber(ANNA_POINT));
+  await chooseAtGateway(again, 'Sikeres fizetés');
+  await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
 });
 
 test('a sign-out during a payment asks first: "Mégse" stays signed in on the panel, "Kilépés" signs out', async ({
@@ -176,13 +311,11 @@ test('a sign-out during a payment asks first: "Mégse" stays signed in on the pa
   await expect(page.getByTestId('header-drawer-button').filter({ visible: true })).toBeVisible();
   expect(gateway.isClosed()).toBe(false);
 
-  // Leaving signs out; what the gateway's window still sends back changes nothing.
+  // Leaving signs out, and the gateway's window goes with the payment.
   await signOut();
   await answerPrompt(page, 'Figyelem!', 'Kilépés');
   await expect(signInButton(page)).toBeVisible();
-  await gateway.getByRole('button', { name: 'Sikeres fizetés' }).click();
-  await gateway.waitForEvent('close');
-  await expect(signInButton(page)).toBeVisible();
+  await expect.poll(() => gateway.isClosed()).toBe(true);
   await expect(page.getByRole('heading', { name: 'Fizetés' })).toHaveCount(0);
 });
 

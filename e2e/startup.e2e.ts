@@ -304,15 +304,18 @@ test('links change nothing outside a payment: no route, and no return without a 
   await page.goto('/');
   await expect(signInButton(page)).toBeVisible();
 
-  // Links reach the app on its own origin's channel, as the payment's return page sends them; the
-  // opener's messages are no way in at all.
-  const post = (url: string) =>
-    page.evaluate((link) => {
-      const channel = new BroadcastChannel('davoraduvud:incoming-url');
-      channel.postMessage({ type: 'davoraduvud:url', url: link });
-      channel.close();
-      window.postMessage({ type: 'davoraduvud:url', url: link }, '*');
-    }, url);
+  // Links reach the app from a window of its own origin that it opened, as the payment's return page
+  // sends them; the app's own window posting to itself is no way in at all.
+  const opened = page.waitForEvent('popup');
+  await page.evaluate(() => window.open('/payment-return.html', '_blank', 'popup=yes'));
+  const sender = await opened;
+  const post = async (url: string) => {
+    await page.evaluate((link) => window.postMessage({ type: 'davoraduvud:url', url: link }, '*'), url);
+    await sender.evaluate(
+      (link) => window.opener.postMessage({ type: 'davoraduvud:url', url: link }, window.location.origin),
+      url,
+    );
+  };
   const payment = () => contextValueWith(page, 'updatePaymentResponse');
 
   const answer = { r: 0, t: 504233881, e: 'SUCCESS', m: 'ZELVOHUF', o: 'order-42' };

@@ -111,9 +111,10 @@ export type GatewayOutcome = 'success' | 'failure' | 'timeout' | 'cancel';
 export interface PaymentSwitches {
   /**
    * Start answers 204 (nothing to pay), an empty page address, a `javascript:` address (the app must
-   * refuse to open it), or fails with 500.
+   * refuse to open it), the gateway's page under another origin (`localhost` for `127.0.0.1`, which
+   * the app must refuse too), or fails with 500.
    */
-  start?: 'noContent' | 'emptyUrl' | 'scriptUrl' | 'failure';
+  start?: 'noContent' | 'emptyUrl' | 'scriptUrl' | 'foreignUrl' | 'failure';
   /** A second start while a page is open is refused with error 40. */
   refuseSecondStart?: boolean;
   /**

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppAddress } from '../core/appModels';
 import { installTestBackend, type TestBackend } from '../core/testBackend';
 import { keyValueStoreFake } from '../platform/key-value-store/fake';
+import { keyboardAwareScrollFake } from '../platform/keyboard-aware-scroll/fake';
 import { keyboardFake } from '../platform/keyboard/fake';
 import { promptFake } from '../platform/prompt/fake';
 import { focusedRoute, renderApp, resetPlatformFakes, rootRoutes, type RootState } from '../test/render';
@@ -89,6 +90,8 @@ describe('the header by usable height', () => {
     expect(screen.getByText('Kiss Péter')).toBeOnTheScreen();
     act(() => keyboardFake.hide());
     expect(screen.UNSAFE_queryByType(Stepper)).not.toBeNull();
+    // The bottom bar comes back a moment after the keyboard has gone.
+    expect(await screen.findByRole('button', { name: 'Tovább' })).toBeOnTheScreen();
   });
 });
 
@@ -208,5 +211,26 @@ describe('page 2', () => {
     await waitFor(() => expect(promptFake.open()).toHaveLength(1));
     expect(title()).toContain('Számlázási cím megadása');
     expect(field('Adószám')).toBe('12345676-2-41');
+  });
+});
+
+describe('the pages and the keyboard', () => {
+  it('pages 0 to 2 scroll a focused field 220 points clear of the keyboard on both phones; the last does not', async () => {
+    backend.on('POST /api/Profile', { status: 200, body: {} });
+    storeGuest({}, seat);
+    await renderWizard();
+    await waitFor(() => expect(phoneField().props.value).toBe('209998877'));
+    const pageView = [{ extraHeight: 220, platforms: ['ios', 'android'] }];
+    expect(keyboardAwareScrollFake.views()).toEqual(pageView);
+    press('Tovább');
+    expect(title()).toContain('Lakhely megadása');
+    expect(keyboardAwareScrollFake.views()).toEqual(pageView);
+    press('Tovább');
+    expect(title()).toContain('Számlázási cím megadása');
+    expect(keyboardAwareScrollFake.views()).toEqual(pageView);
+    tick('Megegyezik a lakhely címével');
+    press('Mentés');
+    await waitFor(() => expect(title()).toContain('Kész is vagy!'));
+    expect(keyboardAwareScrollFake.views()).toEqual([]);
   });
 });

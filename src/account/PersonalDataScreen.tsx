@@ -10,6 +10,7 @@ import { reloadApp } from '../core/navigationRefs';
 import { strings } from '../core/strings';
 import { useUser } from '../core/UserContext';
 import { subscribeKeyboardVisibility } from '../platform/keyboard';
+import { KeyboardAwareArea } from '../platform/keyboard-aware-scroll';
 import { Loader, LogoBar, Stepper } from '../ui/components';
 import { spaces, textStyle, useColors } from '../ui/theme';
 import { usePersonalData } from './PersonalDataContext';
@@ -115,7 +116,9 @@ export function PersonalDataScreen({ navigation }: Props) {
         {pageTitle(page, personalData?.businessAccount === true)}
       </Text>
       {shown.stepper ? <Stepper steps={STEPS} current={page} style={styles.stepper} /> : null}
-      <Page key={page} onBackPress={stepBack} onNextPress={stepForWard} />
+      <KeyboardAwareArea>
+        <Page key={page} onBackPress={stepBack} onNextPress={stepForWard} />
+      </KeyboardAwareArea>
       {isLoading ? <Loader isModal /> : null}
     </View>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProfileDto } from '../api';
 import { installTestBackend, type BackendReply, type TestBackend } from '../core/testBackend';
+import { keyboardAwareScrollFake } from '../platform/keyboard-aware-scroll/fake';
 import { promptFake } from '../platform/prompt/fake';
 import { inDrawer, renderApp, resetPlatformFakes, rootRoutes } from '../test/render';
 import { Loader } from '../ui/components';
@@ -204,6 +205,28 @@ describe('ProfileScreen', () => {
     press('Telefonszám mentése');
     expect(screen.getByText('Hibás telefonszám formátum')).toBeOnTheScreen();
     expect(sent(PATCH)).toHaveLength(0);
+  });
+
+  it('a number stored without a dial code is checked and saved with the +36 the field shows', async () => {
+    await renderProfile({ ...privateProfile(), phoneNumberPrefix: null, phoneNumber: '1234567' });
+    expect(field('Telefonszám ország')).toBe('+36');
+    // Seven digits are too few behind +36.
+    press('Telefonszám mentése');
+    expect(screen.getByText('Hibás telefonszám formátum')).toBeOnTheScreen();
+    expect(sent(PATCH)).toHaveLength(0);
+
+    type('00 000 00 00', '301234567');
+    press('Telefonszám mentése');
+    await waitFor(() => expect(sent(PATCH)).toHaveLength(1));
+    expect(sent(PATCH)[0].body).toEqual([
+      { path: '/phoneNumberPrefix', op: 'replace', value: '+36' },
+      { path: '/phoneNumber', op: 'replace', value: '301234567' },
+    ]);
+  });
+
+  it('scrolls a focused field 200 points clear of the keyboard on both phones', async () => {
+    await renderProfile(privateProfile());
+    expect(keyboardAwareScrollFake.views()).toEqual([{ extraHeight: 200, platforms: ['ios', 'android'] }]);
   });
 
   it('"Újra" of a failed save resends the failed entries, not the reloaded ones', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../core/AuthContext';
@@ -8,6 +8,11 @@ import type { AppAddress, AppCard } from '../core/appModels';
 import { reloadApp } from '../core/navigationRefs';
 import { strings } from '../core/strings';
 import { useUser } from '../core/UserContext';
+import {
+  KeyboardAwareArea,
+  KeyboardAwareScrollView,
+  type KeyboardPlatform,
+} from '../platform/keyboard-aware-scroll';
 import { showPrompt } from '../platform/prompt';
 import { CheckBox, CustomButton, CustomTextInput, Loader } from '../ui/components';
 import { AddressInput, PhoneInput } from '../ui/inputs';
@@ -18,6 +23,10 @@ import { phoneInputValue, usePhoneForm } from './phoneForm';
 import { useAddressForm } from './addressForm';
 
 const PASSWORD_MASK = '**********';
+
+/** The room kept between a focused field and the keyboard, on both phones, in points. */
+export const PROFILE_KEYBOARD_CLEARANCE = 200;
+const BOTH_PHONES: readonly KeyboardPlatform[] = ['ios', 'android'];
 
 /** Every address part, so that laying one address over another replaces each of them. */
 const addressPartsOf = (address: AppAddress): AppAddress => ({
@@ -180,12 +189,13 @@ export function ProfileScreen() {
   );
 
   return (
-    <>
-      <ScrollView
+    <KeyboardAwareArea>
+      <KeyboardAwareScrollView
+        extraHeight={PROFILE_KEYBOARD_CLEARANCE}
+        platforms={BOTH_PHONES}
         showsVerticalScrollIndicator={false}
         bounces={false}
         keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
         style={{ backgroundColor: c.background }}
         contentContainerStyle={[
           styles.content,
@@ -289,9 +299,9 @@ export function ProfileScreen() {
           onPress={deleteProfile}
           style={styles.deleteProfile}
         />
-      </ScrollView>
+      </KeyboardAwareScrollView>
       {isLoading || busy ? <Loader isModal /> : null}
-    </>
+    </KeyboardAwareArea>
   );
 }
 

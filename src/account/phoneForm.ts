@@ -1,6 +1,7 @@
 import { useCallback, useReducer } from 'react';
 
 import { strings } from '../core/strings';
+import { withPhoneAsShown } from '../ui/inputs';
 import { isValidPhoneNumber } from '../ui/validators';
 import type { WizardPersonalData } from './profilePayloads';
 
@@ -20,6 +21,10 @@ type PhoneFormAction =
   | { type: 'error'; payload: PhoneErrors }
   | { type: 'init'; payload: WizardPersonalData };
 
+// A phone kept without a dial code takes the one its field shows, so that the number is checked and
+// saved with the dial code the user sees.
+const asShown = (data: WizardPersonalData = {}): WizardPersonalData => withPhoneAsShown(data);
+
 function phoneFormReducer(state: PhoneFormState, action: PhoneFormAction): PhoneFormState {
   switch (action.type) {
     case 'input': {
@@ -30,7 +35,7 @@ function phoneFormReducer(state: PhoneFormState, action: PhoneFormAction): Phone
     case 'error':
       return { ...state, errors: action.payload };
     case 'init':
-      return { inputs: { ...action.payload }, errors: {} };
+      return { inputs: asShown(action.payload), errors: {} };
     default:
       return state;
   }
@@ -50,7 +55,7 @@ export const phoneInputValue = ({ phoneNumberPrefix, phoneNumber }: WizardPerson
 /** The phone form of the wizard's first page and of the profile screen. */
 export function usePhoneForm(initial?: WizardPersonalData) {
   const [{ inputs, errors }, dispatch] = useReducer(phoneFormReducer, undefined, (): PhoneFormState => ({
-    inputs: { ...initial },
+    inputs: asShown(initial),
     errors: {},
   }));
   const setPhone = useCallback((dialCode: string, number: string) => {

@@ -136,6 +136,9 @@ export interface PaymentBrowserDataDto {
 
 // Records the app reads.
 
+/** An address as the backend answers it, in a receiver or a profile: any member may be missing. */
+export type AddressAnswerDto = { [Member in keyof AddressDto]?: AddressDto[Member] | null };
+
 export interface ParcelSizeDto {
   id?: string | null;
   name?: string | null;
@@ -227,7 +230,7 @@ export interface ReceiverDto {
   email?: string | null;
   phoneNumberPrefix?: string | null;
   phoneNumber?: string | null;
-  address?: AddressDto | null;
+  address?: AddressAnswerDto | null;
 }
 
 export interface PickUpPointDto {
@@ -285,8 +288,8 @@ export interface ProfileDto {
   phoneNumberPrefix?: string | null;
   phoneNumber?: string | null;
   isBusiness?: boolean | null;
-  shippingAddress?: AddressDto | null;
-  billingAddress?: AddressDto | null;
+  shippingAddress?: AddressAnswerDto | null;
+  billingAddress?: AddressAnswerDto | null;
   isBillingAddressSameAsShippingAddress?: boolean | null;
   taxNumber?: string | null;
   groupTaxNumber?: string | null;

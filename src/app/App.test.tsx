@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isReadyRef, navigationRef } from '../core/navigationRefs';
 import { strings } from '../core/strings';
@@ -32,16 +32,54 @@ async function enterSignedInDrawer() {
 }
 
 describe('HeadlessCheck', () => {
-  it('renders nothing in a headless start for a push', () => {
-    const view = render(<HeadlessCheck isHeadless />);
+  const signInButton = () => screen.queryByRole('button', { name: strings.login.guestLogin });
+
+  it.each([
+    ['the launch property says so (Android)', true, undefined],
+    ['the push library says so (iOS, no launch property)', undefined, true],
+  ])('renders nothing in a headless start when %s', async (_case, isHeadless, libraryAnswer) => {
+    pushFake.setHeadless(libraryAnswer);
+    const view = render(<HeadlessCheck isHeadless={isHeadless} />);
+    await act(async () => undefined);
     expect(view.toJSON()).toBeNull();
     expect(appEventsFake.initialiseCount()).toBe(0);
+    expect(keyValueStoreFake.snapshot()).toEqual({});
+  });
+
+  it('renders nothing until the push library has answered, then the app', async () => {
+    const answer = pushFake.holdHeadlessAnswer();
+    const view = render(<HeadlessCheck />);
+    await act(async () => undefined);
+    expect(view.toJSON()).toBeNull();
+    expect(appEventsFake.initialiseCount()).toBe(0);
+
+    await act(async () => answer());
+
+    expect(signInButton()).toBeOnTheScreen();
   });
 
   it.each([[false], [undefined]])('renders the app otherwise (isHeadless %s)', async (isHeadless) => {
     render(<HeadlessCheck isHeadless={isHeadless} />);
     await act(async () => undefined);
-    expect(screen.getByRole('button', { name: strings.login.guestLogin })).toBeOnTheScreen();
+    expect(signInButton()).toBeOnTheScreen();
+  });
+
+  it('shows the app once a headless start is opened, and keeps it', async () => {
+    appStateFake.setInitial('background');
+    pushFake.setHeadless(true);
+    const view = render(<HeadlessCheck />);
+    await act(async () => undefined);
+    expect(view.toJSON()).toBeNull();
+
+    // The library clears its flag as the app enters the foreground.
+    pushFake.setHeadless(false);
+    await act(async () => appStateFake.change('active'));
+    expect(signInButton()).toBeOnTheScreen();
+
+    pushFake.setHeadless(true);
+    await act(async () => appStateFake.change('background'));
+    await act(async () => appStateFake.change('active'));
+    expect(signInButton()).toBeOnTheScreen();
   });
 });
 
@@ -77,6 +115,54 @@ describe('App', () => {
     const view = await renderRoot();
     view.unmount();
     expect(isReadyRef.current).toBe(false);
+  });
+});
+
+describe('a screen that fails to render', () => {
+  let failing: string | undefined;
+  const upperCase = String.prototype.toUpperCase;
+
+  // A button upper-cases its title as it renders: the screen showing the given title fails.
+  beforeEach(() => {
+    failing = undefined;
+    jest.spyOn(String.prototype, 'toUpperCase').mockImplementation(function (this: string) {
+      if (String(this) === failing) throw new Error('render failure');
+      return upperCase.call(this);
+    });
+    // React reports the caught error itself.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const unknownError = () => screen.getByRole('heading', { name: strings.payment.unknownError });
+  const pressHome = () =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: strings.buttons.home })));
+
+  it("shows the unknown-error page, whose button leads back to the drawer's home screen", async () => {
+    await renderRoot();
+    await enterSignedInDrawer();
+    failing = strings.buttons.search;
+    await act(async () => {
+      navigationRef.navigate('RootDrawer', { screen: 'PackageTrackingStack' });
+    });
+    expect(unknownError()).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalled();
+
+    failing = undefined;
+    await pressHome();
+    expect(rootRoutes()).toEqual(['RootDrawer']);
+    expect(focusedRoute()).toBe('HomeScreen');
+    expect(screen.queryByText(strings.payment.unknownError)).toBeNull();
+  });
+
+  it('leads a user not yet in back through the start-up screen', async () => {
+    failing = strings.login.login;
+    await renderRoot();
+    expect(unknownError()).toBeOnTheScreen();
+    failing = undefined;
+    await pressHome();
+    expect(rootRoutes()).toEqual(['Login']);
+    expect(screen.getByRole('button', { name: strings.login.guestLogin })).toBeOnTheScreen();
   });
 });
 

@@ -15,9 +15,9 @@ import { PromptHost } from '../platform/prompt';
 import { onNotificationOpenedApp } from '../platform/push';
 import { useAppFonts } from '../ui/theme';
 import { AppProvider } from './AppProvider';
-import { CustomNavigationContainer } from './navigation/CustomNavigationContainer';
+import { RecoverableNavigation } from './navigation/RecoverableNavigation';
 import { recheckInterfaceLanguage } from './recheckInterfaceLanguage';
-import { subscribeReturnToForeground } from './returnToForeground';
+import { subscribeReturnToForeground } from '../core/returnToForeground';
 
 let toolkitPrepared = false;
 
@@ -67,7 +67,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <AppProvider>
-        {fontsReady ? <CustomNavigationContainer ref={navigationRef} onReady={markReady} /> : null}
+        {fontsReady ? <RecoverableNavigation ref={navigationRef} onReady={markReady} /> : null}
       </AppProvider>
       <PromptHost />
     </GestureHandlerRootView>

@@ -3,8 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { analyticsFake } from '../platform/analytics/fake';
 import { appEventsFake } from '../platform/app-events/fake';
+import { appStateFake } from '../platform/app-state/fake';
 import { biometricsFake } from '../platform/biometrics/fake';
-import { credentialStoreFake } from '../platform/credential-store/fake';
+import { CredentialStoreError, credentialStoreFake } from '../platform/credential-store/fake';
 import { deviceInfoFake } from '../platform/device-info/fake';
 import { keyValueStoreFake } from '../platform/key-value-store/fake';
 import { localNotificationsFake } from '../platform/local-notifications/fake';
@@ -12,6 +13,7 @@ import { notificationPermissionFake } from '../platform/notification-permission/
 import { oidcFake } from '../platform/oidc/fake';
 import { promptFake } from '../platform/prompt/fake';
 import { pushFake } from '../platform/push/fake';
+import { AsyncStorageService } from './asyncStorageService';
 import { AuthProvider, AuthStatus, useAuth } from './AuthContext';
 import { httpClient } from './httpClient';
 import { keycloakAuthConfig } from './keycloakAuthConfig';
@@ -45,6 +47,7 @@ beforeEach(() => {
   backend.on(DELETE_DEVICE, { status: 204 });
   backend.on(BIOMETRIC_SETTING, ok({ isBiometricAuthEnabled: false }));
   for (const fake of [
+    appStateFake,
     credentialStoreFake,
     keyValueStoreFake,
     oidcFake,
@@ -253,6 +256,187 @@ describe('checkAuthStatus', () => {
       await settled(result, AuthStatus.LOGGED_OUT);
       expect(credentialStoreFake.snapshot()).toEqual({});
     });
+  });
+});
+
+describe('with a credential store that cannot be read or written', () => {
+  // The app goes to the background and comes back, as a user does who unlocks the phone.
+  async function backInForeground() {
+    await act(async () => appStateFake.change('background'));
+    await act(async () => appStateFake.change('active'));
+  }
+
+  function expectSignInKept(result: Session) {
+    expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+    expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: expect.any(String) });
+    expect(keyValueStoreFake.snapshot()).toMatchObject({ DEVICE_ID: 'device-1' });
+    expect(oidcFake.endSessionCalls()).toHaveLength(0);
+    expect(backend.routes()).not.toContain(DELETE_DEVICE);
+    expect(pushFake.deletedTokenCount()).toBe(0);
+    expect(promptFake.open()).toHaveLength(0);
+  }
+
+  // The sign-out that also clears the store, which heals one that fails for good.
+  async function expectSignedOutAndCleared(result: Session) {
+    await settled(result, AuthStatus.LOGGED_OUT);
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(keyValueStoreFake.snapshot()).not.toHaveProperty('DEVICE_ID');
+    expect(promptFake.open()).toHaveLength(0);
+  }
+
+  const notAllowed = () => new CredentialStoreError(new Error('User interaction is not allowed.'));
+
+  // Outside the foreground a lock explains the failure; "unknown" is a cold start's state before
+  // the first change, whose first "active" is the return.
+  it.each([
+    ['locked', 'background', () => credentialStoreFake.setLocked(true), 0],
+    ['locked', 'unknown', () => credentialStoreFake.setLocked(true), 0],
+    [
+      'failing to store the renewed tokens',
+      'inactive',
+      () => credentialStoreFake.failNextWrite(new Error('User interaction is not allowed.')),
+      1,
+    ],
+  ])(
+    'keeps the sign-in when the store is %s with the app %s, and checks again once it is active',
+    async (_case, appState, breakIt, refreshes) => {
+      appStateFake.setInitial(appState);
+      keptSignIn();
+      oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-1' });
+      breakIt();
+      const { result } = renderSession();
+
+      await act(() => result.current.auth.checkAuthStatus());
+
+      expectSignInKept(result);
+      expect(oidcFake.calls()).toHaveLength(refreshes);
+
+      credentialStoreFake.setLocked(false);
+      oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2' });
+      await act(async () => appStateFake.change('active'));
+
+      await settled(result, AuthStatus.LOGGED_IN);
+      expect(oidcFake.calls()).toHaveLength(refreshes + 1);
+      expect(result.current.user.info?.name).toBe('Kovács Anna');
+    },
+  );
+
+  it('checks again at once when the app came to the foreground while the failing read ran', async () => {
+    appStateFake.setInitial('background');
+    keptSignIn();
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2' });
+    jest.spyOn(AsyncStorageService, 'getRefreshToken').mockImplementationOnce(async () => {
+      appStateFake.change('active');
+      throw notAllowed();
+    });
+    const { result } = renderSession();
+
+    await act(() => result.current.auth.checkAuthStatus());
+
+    await settled(result, AuthStatus.LOGGED_IN);
+    expect(oidcFake.calls()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a read of the kept sign-in',
+      (result: Session) => {
+        keptSignIn();
+        credentialStoreFake.setUnreadable(true);
+        return result.current.auth.checkAuthStatus();
+      },
+    ],
+    [
+      'a write of the renewed tokens',
+      (result: Session) => {
+        keptSignIn();
+        oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2' });
+        credentialStoreFake.failNextWrite(new Error('Could not encrypt the item.'));
+        return result.current.auth.checkAuthStatus();
+      },
+    ],
+    [
+      'a read on entering the signed-in state',
+      (result: Session) => {
+        keyValueStoreFake.seed('DEVICE_ID', 'device-1');
+        oidcFake.signInNext({ accessToken: accessToken(), refreshToken: 'refresh-1', idToken: 'id-1' });
+        jest.spyOn(AsyncStorageService, 'getAccessToken').mockRejectedValueOnce(notAllowed());
+        return result.current.auth.login();
+      },
+    ],
+  ])('signs out and clears the store when %s fails in the foreground', async (_case, step) => {
+    const { result } = renderSession();
+
+    await act(() => step(result));
+
+    await expectSignedOutAndCleared(result);
+    await backInForeground();
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+  });
+
+  it('signs out and clears the store when the check again in the foreground fails too', async () => {
+    appStateFake.setInitial('background');
+    keptSignIn();
+    credentialStoreFake.setUnreadable(true);
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+    expectSignInKept(result);
+
+    await act(async () => appStateFake.change('active'));
+
+    await expectSignedOutAndCleared(result);
+    expect(oidcFake.calls()).toHaveLength(0);
+  });
+
+  it('enters the signed-in state back in the foreground when the new sign-in cannot be read at once', async () => {
+    // The sign-in page has just closed: the app is not active yet.
+    appStateFake.setInitial('inactive');
+    oidcFake.signInNext({ accessToken: accessToken(), refreshToken: 'refresh-1', idToken: 'id-1' });
+    jest.spyOn(AsyncStorageService, 'getAccessToken').mockRejectedValueOnce(notAllowed());
+    const { result } = renderSession();
+    const onSuccess = jest.fn();
+
+    await act(() => result.current.auth.login(onSuccess));
+
+    expect(onSuccess).toHaveBeenCalled();
+    expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+    expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-1' });
+
+    await backInForeground();
+
+    await settled(result, AuthStatus.LOGGED_IN);
+  });
+
+  it('checks once, and not at all after a sign-out meanwhile', async () => {
+    appStateFake.setInitial('background');
+    keptSignIn();
+    credentialStoreFake.setLocked(true);
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+    credentialStoreFake.setLocked(false);
+
+    await act(() => result.current.auth.logout());
+    await backInForeground();
+
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+    expect(oidcFake.calls()).toHaveLength(0);
+  });
+
+  it('still signs out when the login server refuses the kept sign-in on the next check', async () => {
+    appStateFake.setInitial('background');
+    keptSignIn();
+    credentialStoreFake.setLocked(true);
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+    credentialStoreFake.setLocked(false);
+    oidcFake.refuseNext('invalid_grant');
+
+    await backInForeground();
+
+    await settled(result, AuthStatus.LOGGED_OUT);
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    await backInForeground();
+    expect(oidcFake.calls()).toHaveLength(1);
   });
 });
 

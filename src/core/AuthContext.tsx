@@ -24,6 +24,7 @@ import {
   type OidcTokens,
 } from '../platform/oidc';
 import { AsyncStorageService } from './asyncStorageService';
+import { isCredentialStoreError, useKeepUntilForeground } from './credentialStoreFailure';
 import { decodeJwt } from './decodeJwt';
 import {
   currentSignIn,
@@ -40,6 +41,7 @@ import { keycloakAuthConfig, keycloakRedirectUrl } from './keycloakAuthConfig';
 import { reloadApp } from './navigationRefs';
 import { showNetworkErrorPrompt } from './networkErrorPrompt';
 import { NotificationHelper } from './notificationHelper';
+import { isInForeground } from './returnToForeground';
 import { biometricAuthConfigurationService, devicesService } from './services';
 import { signOutDevicesService } from './signOutServices';
 import { strings } from './strings';
@@ -134,6 +136,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Bumped by every sign-in, sign-out and reset: a start-up check or an entry into the signed-in
   // state that started before one of them must not decide the state after it.
   const session = useRef(0);
+  // A failure of the credential store outside the foreground keeps the sign-in; the step is taken
+  // again in the foreground. One in the foreground signs out, which clears the store.
+  const keepUntilForeground = useKeepUntilForeground(session);
+  const enterSignedInAgain = useRef<() => Promise<void>>(nothing);
 
   useEffect(() => {
     void prefetchConfiguration(keycloakAuthConfig).catch(() => undefined);
@@ -205,11 +211,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const enterSignedIn = useCallback(async () => {
     const entry = session.current;
+    const startedInForeground = isInForeground();
     try {
       const accessToken = await AsyncStorageService.getAccessToken();
       if (!accessToken) throw new Error('No access token is stored');
       await updateUserInfo(accessToken);
-    } catch {
+    } catch (error) {
+      if (isCredentialStoreError(error)) {
+        if (session.current !== entry) return;
+        if (keepUntilForeground(startedInForeground, () => enterSignedInAgain.current())) return;
+      }
       // Without an identity there is no one to sign in.
       await logout();
       return;
@@ -227,7 +238,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     endTokenRenewalSubscription.current = endSubscription;
     await quietly(() => previous?.());
     setAuthStatus(AuthStatus.LOGGED_IN);
-  }, [logout, updateUserInfo]);
+  }, [keepUntilForeground, logout, updateUserInfo]);
+  useEffect(() => {
+    enterSignedInAgain.current = enterSignedIn;
+  }, [enterSignedIn]);
 
   const biometricAuth = useCallback(async () => {
     let unlocked = false;
@@ -250,6 +264,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const overtaken = () => session.current !== entry;
       // A renewal refused at the login server: the session ended there.
       let renewing = false;
+      const startedInForeground = isInForeground();
       try {
         // This page acts under the sign-in stored now, or none.
         await takeUpStoredSignIn();
@@ -273,6 +288,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         void biometricAuth();
       } catch (error) {
         if (overtaken()) return;
+        if (isCredentialStoreError(error) && keepUntilForeground(startedInForeground, check)) return;
         if (!isNetworkError(error)) {
           await (renewing ? endEndedSignIn() : logout());
           return;
@@ -284,7 +300,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     };
     return check();
-  }, [biometricAuth, endEndedSignIn, enterSignedIn, logout]);
+  }, [biometricAuth, endEndedSignIn, enterSignedIn, keepUntilForeground, logout]);
 
   const login = useCallback(
     async (onSuccess?: () => void, onError?: (error: unknown) => void) => {

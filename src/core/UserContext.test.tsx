@@ -86,6 +86,20 @@ describe('isActionNeeded', () => {
       after: [false, false],
     },
     {
+      row: 'a profile of the wrong shape (a text for the address)',
+      profile: ok({ ...profileRecord, shippingAddress: 'Budapest' }),
+      before: [true, true],
+      answer: UserActions.retry,
+      after: [true, true],
+    },
+    {
+      row: 'a profile of the wrong shape (a list)',
+      profile: ok([profileRecord]),
+      before: [true, true],
+      answer: UserActions.retry,
+      after: [true, true],
+    },
+    {
       row: 'no profile yet, both accepted',
       profile: notFound,
       before: [true, true],
@@ -133,6 +147,13 @@ describe('isActionNeeded', () => {
       before: [false, false],
       answer: UserActions.retry,
       after: [false, false],
+    },
+    {
+      row: 'agreements of the wrong shape (a text for a flag)',
+      agreements: ok({ generalTerms: 'false', privacyPolicy: false }),
+      before: [true, true],
+      answer: UserActions.retry,
+      after: [true, true],
     },
     {
       row: 'no network for the agreements',
@@ -294,6 +315,7 @@ describe('updateUserProfile', () => {
     ['no profile (404)', notFound],
     ['a server failure', serverError],
     ['no network', offline],
+    ['a profile of the wrong shape', ok({ ...profileRecord, isBusiness: 'true' })],
   ])('after %s shows the load error, keeps the old profile and gives nothing', async (_case, reply) => {
     backend.on(PROFILE, ok(profileRecord));
     const { result } = renderUser();

@@ -1,6 +1,7 @@
 import {
   ExtraServiceType,
   SwaggerException,
+  type AddressAnswerDto,
   type AddressDto,
   type BillingDetailsDto,
   type CreditCardDto,
@@ -95,7 +96,7 @@ export class ApiMapper {
    * The form's address. With an owner profile it carries the owner's business flag and, for a
    * business, its tax data; without one the business fields stay empty.
    */
-  static mapAddressFromApi(address?: Maybe<AddressDto>, owner?: Maybe<ProfileDto>): AppAddress {
+  static mapAddressFromApi(address?: Maybe<AddressAnswerDto>, owner?: Maybe<ProfileDto>): AppAddress {
     const copy = withoutNulls(address ?? {}) as AppAddress & Partial<AddressDto>;
     const result: AppAddress = {
       ...copy,

@@ -58,6 +58,18 @@ describe('buildAppConfig', () => {
     expect(buildAppConfig({ REQUEST_TIMEOUT_MS: text }).requestTimeoutMs).toBe(expected);
   });
 
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['https://pay.example', ['https://pay.example']],
+    [
+      ' https://Pay.Example/, http://127.0.0.1:8081  https://b.example',
+      ['https://pay.example', 'http://127.0.0.1:8081', 'https://b.example'],
+    ],
+  ])('reads PAYMENT_GATEWAY_ORIGINS %p as %p', (text, expected) => {
+    expect(buildAppConfig({ PAYMENT_GATEWAY_ORIGINS: text }).paymentGatewayOrigins).toEqual(expected);
+  });
+
   it('is read once from the build configuration', () => {
     jest.isolateModules(() => {
       // A fresh module registry: the record is built when the module is first loaded.

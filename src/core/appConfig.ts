@@ -18,6 +18,11 @@ export interface AppConfig {
   readonly pageSize: number;
   /** How long a backend request may wait for its answer, in milliseconds; always above 0. */
   readonly requestTimeoutMs: number;
+  /**
+   * The payment gateway's origins ("https://host" or "https://host:port", lower case, no trailing
+   * "/"): only pages of these open as the payment page. None when the key is absent.
+   */
+  readonly paymentGatewayOrigins: readonly string[];
 }
 
 const DEFAULT_PAGE_SIZE = 15;
@@ -29,6 +34,15 @@ const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 function readPositiveWhole(text: string | undefined, fallback: number): number {
   const value = Number(text?.trim() || Number.NaN);
   return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
+/** A list of origins separated by commas or blanks; each is lower-cased and loses a trailing "/". */
+function readOrigins(text: string | undefined): readonly string[] {
+  const origins = (text ?? '')
+    .split(/[\s,]+/)
+    .map((entry) => entry.toLowerCase().replace(/\/+$/, ''))
+    .filter((entry) => entry !== '');
+  return Object.freeze(origins);
 }
 
 /** Builds the configuration record from the build-time keys; an absent key reads as "". */
@@ -47,6 +61,7 @@ export function buildAppConfig(build: BuildConfig): AppConfig {
     isLockerEnable: build.IS_LOCKER_ENABLE === 'true',
     pageSize: readPositiveWhole(build.PAGE_SIZE, DEFAULT_PAGE_SIZE),
     requestTimeoutMs: readPositiveWhole(build.REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
+    paymentGatewayOrigins: readOrigins(build.PAYMENT_GATEWAY_ORIGINS),
   });
 }
 

@@ -24,6 +24,16 @@ export interface AppAddress {
   smallBusiness?: boolean;
 }
 
+/**
+ * A billing address as it is sent and kept: the company fields only when the invoice goes to a
+ * business. A form keeps them while they are hidden, so that ticking the business box brings them back.
+ */
+export function billingAddressAsSent(address: AppAddress = {}): AppAddress {
+  if (address.isBusiness === true) return { ...address };
+  const { taxNumber, groupTaxNumber, individualExemption, smallBusiness, ...kept } = address;
+  return kept;
+}
+
 /** A person's contact data, with the phone number split into dial code and rest. */
 export interface AppPersonalData {
   name?: string;

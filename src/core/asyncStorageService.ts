@@ -1,5 +1,6 @@
 import { getCredential, removeCredential, setCredential } from '../platform/credential-store';
 import { getAllKeys, getItem, removeItem, setItem } from '../platform/key-value-store';
+import { forgetEarlierInstall } from './earlierInstall';
 import { keys, type TokenKey } from './keys';
 
 /** The login server's tokens as the sign-in keeps them. */
@@ -31,6 +32,12 @@ export interface GuestPersonalData {
 // Both stores may hold an empty text; it means the same as nothing stored.
 const present = (value: string | null): string | undefined => (value ? value : undefined);
 
+// The tokens are read and written only once a sign-in left by an earlier install is gone.
+async function readToken(name: TokenKey): Promise<string | undefined> {
+  await forgetEarlierInstall();
+  return present(await getCredential(name));
+}
+
 async function storeToken(name: TokenKey, value: string | undefined) {
   if (value) await setCredential(name, value);
   else await removeCredential(name);
@@ -42,6 +49,7 @@ const isGuestKey = (key: string) => key.startsWith(keys.GUEST_EMAIL);
 export const AsyncStorageService = {
   /** Stores the three tokens together; a token given as absent or empty is removed. */
   async saveAuthInfo(info: AuthInfo): Promise<void> {
+    await forgetEarlierInstall();
     await Promise.all([
       storeToken(keys.ACCESS_TOKEN, info.accessToken),
       storeToken(keys.REFRESH_TOKEN, info.refreshToken),
@@ -51,6 +59,7 @@ export const AsyncStorageService = {
 
   /** Removes the tokens and the push-device id. */
   async clearStorageData(): Promise<void> {
+    await forgetEarlierInstall();
     await Promise.all([
       removeCredential(keys.ACCESS_TOKEN),
       removeCredential(keys.REFRESH_TOKEN),
@@ -59,17 +68,11 @@ export const AsyncStorageService = {
     ]);
   },
 
-  async getAccessToken(): Promise<string | undefined> {
-    return present(await getCredential(keys.ACCESS_TOKEN));
-  },
+  getAccessToken: (): Promise<string | undefined> => readToken(keys.ACCESS_TOKEN),
 
-  async getRefreshToken(): Promise<string | undefined> {
-    return present(await getCredential(keys.REFRESH_TOKEN));
-  },
+  getRefreshToken: (): Promise<string | undefined> => readToken(keys.REFRESH_TOKEN),
 
-  async getIdToken(): Promise<string | undefined> {
-    return present(await getCredential(keys.ID_TOKEN));
-  },
+  getIdToken: (): Promise<string | undefined> => readToken(keys.ID_TOKEN),
 
   async saveDeviceId(deviceId: string): Promise<void> {
     await setItem(keys.DEVICE_ID, deviceId);

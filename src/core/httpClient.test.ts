@@ -237,6 +237,20 @@ describe('bearer token and its renewal', () => {
     expect(authorizationOf(sent[1])).toBe(`Bearer ${freshToken}`);
   });
 
+  it('keeps the sign-in when the renewed tokens cannot be stored, and sends the request with the old token', async () => {
+    signIn(expiredToken);
+    oidcFake.answerNext({ accessToken: freshToken });
+    credentialStoreFake.failNextWrite(new Error('User interaction is not allowed.'));
+
+    await httpClient.get('/api/Profile');
+
+    expect(authorizationOf(sent[0])).toBe(`Bearer ${expiredToken}`);
+    expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-1' });
+    expect(keyValueStoreFake.snapshot()).toMatchObject({ DEVICE_ID: 'device-1' });
+    expect(reloadApp).not.toHaveBeenCalled();
+    expect(pushFake.deletedTokenCount()).toBe(0);
+  });
+
   describe('with other pages of the app sharing the store', () => {
     // Another tab takes the renewal lock first, as if it were renewing right now.
     async function anotherPageRenewing() {

@@ -3,6 +3,7 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 import {
   announceSignInChange,
   getCredential,
+  isCredentialStoreError,
   removeCredential,
   setCredential,
   withCredentialLock,
@@ -13,6 +14,7 @@ import { appConfig } from './appConfig';
 import { AsyncStorageService, type AuthInfo } from './asyncStorageService';
 import { decodeJwt } from './decodeJwt';
 import { keycloakAuthConfig } from './keycloakAuthConfig';
+import { keys } from './keys';
 import { reloadApp } from './navigationRefs';
 import { NotificationHelper } from './notificationHelper';
 
@@ -49,11 +51,14 @@ const SIGN_IN_LOCK = 'sign-in';
 // The stored sign-in carries an id, new at each sign-in and removed with it. A page acts under one
 // sign-in only, the one whose id it holds: a renewal, a request and an account page go on only
 // while that id is still the stored one, so a sign-out or a newer sign-in in any tab voids them.
-const SIGN_IN_ID = 'SIGN_IN_ID';
+const SIGN_IN_ID = keys.SIGN_IN_ID;
 
 const newSignInId = () => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
 
 const storedSignInId = async (): Promise<string | null> => getCredential(SIGN_IN_ID);
+
+const UNREADABLE = Symbol('unreadable');
+const orUnreadable = <T>(read: Promise<T>): Promise<T | typeof UNREADABLE> => read.catch(() => UNREADABLE);
 
 // Each sign-in stored, each removal of one and each start over begins a new generation in this
 // page. Work begun for one generation (a renewal, an account page, a retry) goes on only while it stands.
@@ -174,12 +179,19 @@ export function storeSignIn(tokens: AuthInfo): Promise<void> {
  */
 export async function removeSignIn(): Promise<void> {
   signInGeneration += 1;
-  const held = await signInOfThisPage();
+  // A secret that cannot be read (a keystore that no longer decrypts) is there all the same, and
+  // counts as this page's own: the removal goes on, and clears the broken items.
+  const held = await orUnreadable(signInOfThisPage());
   await changeOwnSignIn(async () => {
-    const stored = await storedSignInId();
+    const stored = await orUnreadable(storedSignInId());
     heldSignIn = null;
-    if (stored !== held) return;
-    const wasStored = stored !== null || (await AsyncStorageService.getRefreshToken()) !== undefined;
+    if (stored !== held && stored !== UNREADABLE && held !== UNREADABLE) return;
+    const wasStored =
+      stored !== null ||
+      (await AsyncStorageService.getRefreshToken().then(
+        (token) => token !== undefined,
+        () => true,
+      ));
     await removeCredential(SIGN_IN_ID);
     await AsyncStorageService.clearStorageData();
     // Only a sign-in that was there is news: the other tabs, signing out in turn, find none.
@@ -337,9 +349,11 @@ async function bearerToken(signOutOnRefusal: boolean): Promise<Bearer> {
   try {
     return { token: (await renewal).accessToken, signedOut: false };
   } catch (error) {
-    // Without a network the sign-in is kept and the backend judges the old token; an overtaken
-    // renewal tells nothing of the sign-in now; any other failure means it cannot be renewed.
-    const refused = !isNetworkError(error) && !(error instanceof OvertakenRenewal);
+    // Without a network, or with a credential store that cannot be read or written (a locked
+    // keychain), the sign-in is kept and the backend judges the old token; an overtaken renewal
+    // tells nothing of the sign-in now; any other failure means it cannot be renewed.
+    const refused =
+      !isNetworkError(error) && !isCredentialStoreError(error) && !(error instanceof OvertakenRenewal);
     if (!refused || !signOutOnRefusal) return { token, signedOut: false };
     await signOutOnceFor(renewal, signIn);
     return { token, signedOut: true };

@@ -42,7 +42,8 @@ export function DocumentCard({ document }: { document: DocumentInfoDto }) {
   return (
     <Card style={styles.documentCard}>
       <Text style={[textStyle.regularExtraLarge, textStyle.center]}>{titleOf(document)}</Text>
-      <Text style={[textStyle.regularSmall, textStyle.center]}>{validFromLine(document)}</Text>
+      {/* Dense, so that the line fits the half-width card of a phone. */}
+      <Text style={[textStyle.regularSmallDense, textStyle.center]}>{validFromLine(document)}</Text>
       <View style={styles.spread}>
         <DocumentButtons document={document} />
       </View>
@@ -66,7 +67,13 @@ export function PrivacyPolicyCard({ document }: { document: DocumentInfoDto }) {
 }
 
 const styles = StyleSheet.create({
-  documentCard: { flex: 1, padding: spaces.medium, gap: spaces.normal, justifyContent: 'space-between' },
+  documentCard: {
+    flex: 1,
+    paddingVertical: spaces.medium,
+    paddingHorizontal: spaces.normal,
+    gap: spaces.normal,
+    justifyContent: 'space-between',
+  },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   privacyCard: { flexDirection: 'row', alignItems: 'center', padding: spaces.medium, gap: spaces.normal },
   privacyText: { flex: 1, gap: spaces.small },

@@ -51,6 +51,9 @@ describe('the document sections', () => {
     ['an error status', { status: 500 }],
     ['an empty answer (204)', { status: 204 }],
     ['no answer', { fail: 'network' }],
+    ['an object for the list', { status: 200, body: { items: [doc('ÁSZF 2025')] } }],
+    ['a null document', { status: 200, body: [null] }],
+    ['a number for a date', { status: 200, body: [{ ...doc('ÁSZF 2025'), validFrom: 20250101 }] }],
   ])('%s of the last request drops the sections fetched before it', async (_case, reply) => {
     backend.on(LATEST_TERMS, ok([doc('ÁSZF')]));
     backend.on(OTHERS, ok([doc('Melléklet')]));
@@ -146,6 +149,19 @@ describe('the invoice list', () => {
     expect(backend.routes()).toEqual([page(1), page(2)]);
 
     backend.on(page(1), { status: 500 });
+    await act(() => result.current.getInvoices(true));
+    expect(result.current.invoices).toEqual([]);
+    expect(result.current.invoicesError).toBe(LOAD_ERROR);
+  });
+
+  it.each([
+    ['a list for the page', invoices(2)],
+    ['a null invoice', { items: [null], totalCount: 1 }],
+    ['a number for the invoice number', { items: [{ invoiceNumber: 2024 }], totalCount: 1 }],
+    ['a text for the count', { items: invoices(2), totalCount: '2' }],
+  ])('takes a page of the wrong shape (%s) as a failed load', async (_case, body) => {
+    backend.on(page(1), { status: 200, body });
+    const { result } = renderHook(() => useInvoices(), { wrapper: InvoicesProvider });
     await act(() => result.current.getInvoices(true));
     expect(result.current.invoices).toEqual([]);
     expect(result.current.invoicesError).toBe(LOAD_ERROR);

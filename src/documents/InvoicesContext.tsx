@@ -12,6 +12,8 @@ export interface InvoicesContextValue {
   /** Loads page 1 into a new list (`reset`), or the next page behind the list; never fails. */
   getInvoices(reset?: boolean): Promise<void>;
   isLoading: boolean;
+  /** Counts the invoice lists shown from their start (0 until a load of it ended); see `PagedListState.round`. */
+  invoicesRound: number;
   /** Empties the list and its error and starts paging over. */
   clear(): void;
 }
@@ -21,6 +23,7 @@ export const InvoicesContext = createContext<InvoicesContextValue>({
   invoices: [],
   getInvoices: async () => undefined,
   isLoading: false,
+  invoicesRound: 0,
   clear: () => undefined,
 });
 
@@ -37,10 +40,10 @@ export function InvoicesProvider({ children }: { children: ReactNode }) {
   const { load, clear } = list;
   const getInvoices = useCallback((reset = false) => load(reset), [load]);
 
-  const { items, error, isLoading } = list.state;
+  const { items, error, isLoading, round } = list.state;
   const value = useMemo<InvoicesContextValue>(
-    () => ({ invoices: items, invoicesError: error, getInvoices, isLoading, clear }),
-    [items, error, isLoading, getInvoices, clear],
+    () => ({ invoices: items, invoicesError: error, getInvoices, isLoading, invoicesRound: round, clear }),
+    [items, error, isLoading, round, getInvoices, clear],
   );
   return <InvoicesContext.Provider value={value}>{children}</InvoicesContext.Provider>;
 }

@@ -7,7 +7,7 @@ import { useInvoices } from './InvoicesContext';
 
 /** The signed-in user's e-invoices (drawer item `Invoices`), page by page, with pull to refresh. */
 export function InvoicesScreen() {
-  const { invoices, invoicesError, getInvoices, isLoading } = useInvoices();
+  const { invoices, invoicesError, getInvoices, isLoading, invoicesRound } = useInvoices();
   const load = useCallback((reset: boolean) => void getInvoices(reset), [getInvoices]);
   return (
     <PagedFlatList
@@ -18,6 +18,7 @@ export function InvoicesScreen() {
       keyOf={(invoice, index) => `${invoice.invoiceNumber ?? ''}-${index}`}
       load={load}
       isLoading={isLoading}
+      round={invoicesRound}
       emptyText={strings.invoices.noInvoice}
       refreshTitle={strings.buttons.reload}
       error={invoicesError}

@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationDto } from '../api';
 import { ApiMapper } from '../core/apiMapper';
+import { shownDate } from '../core/dates';
 import { strings } from '../core/strings';
 import { Card, CustomButton, IconButton } from '../ui/components';
 import { itemName } from '../ui/itemName';
@@ -15,9 +15,9 @@ export interface MessageCardProps {
   onDeletePress: () => void;
 }
 
-/** When a message was made, in the phone's time zone; "-" for a message without a date. */
+/** When a message was made, in the phone's time zone; "-" for a message without a usable date. */
 export function messageTime(created?: string | null): string {
-  return created ? dayjs(created).format('YYYY.MM.DD. HH:mm') : '-';
+  return shownDate(created, 'YYYY.MM.DD. HH:mm') ?? '-';
 }
 
 /** One message: its kind's text and time, the parcel's details button, and the trash. */

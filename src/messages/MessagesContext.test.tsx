@@ -57,6 +57,13 @@ describe('message pages', () => {
     ['no answer', { fail: 'network' }],
     ['an answer without a body (204)', { status: 204 }],
     ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['a list for the page', { status: 200, body: { notifications: [message(16)] } }],
+    ['a null message', { status: 200, body: { notifications: { items: [null], totalCount: 40 } } }],
+    ['a number for a date', { status: 200, body: { notifications: { items: [{ id: '16', created: 1 }] } } }],
+    [
+      'a text for the unread count',
+      { status: 200, body: { notifications: { items: [] }, unreadCount: '5' } },
+    ],
   ])('%s empties the list, zeroes both counts and keeps the error text', async (_case, reply) => {
     backend.on(pageRoute(1), pageReply(messages(1, 15), 40, 5));
     const { result } = renderMessages();
@@ -213,6 +220,8 @@ describe('unread message count', () => {
     ['0 for an error status', { status: 500, body: 'boom' }, 0],
     ['0 without an answer', { fail: 'network' }, 0],
     ['0 for an empty answer', { status: 200, body: 'null' }, 0],
+    ['0 for a text', { status: 200, body: '"4"' }, 0],
+    ['0 for a record', { status: 200, body: { count: 4 } }, 0],
   ])('sets the count and the app-icon badge to %s', async (_case, reply, count) => {
     const { result } = renderMessages();
     // A count from an earlier load, so that a failure visibly puts it back to 0.

@@ -20,6 +20,8 @@ export interface MessagesContextValue {
   /** Deletes a message at the backend and then from the list; a failure is prompted. */
   deleteNotification(id: string): Promise<void>;
   isLoading: boolean;
+  /** Counts the message lists shown from their start (0 until a load of it ended); see `PagedListState.round`. */
+  notificationsRound: number;
   /** Back to an empty list and an unread count of 0; the app-icon badge keeps its number. */
   clear(): void;
 }
@@ -32,6 +34,7 @@ export const MessagesContext = createContext<MessagesContextValue>({
   getUnredNotificationsCount: async () => undefined,
   deleteNotification: async () => undefined,
   isLoading: false,
+  notificationsRound: 0,
   clear: () => undefined,
 });
 
@@ -105,7 +108,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     setDeletions(0);
   }, [clearList]);
 
-  const { items, error, isLoading } = list.state;
+  const { items, error, isLoading, round } = list.state;
   const value = useMemo<MessagesContextValue>(
     () => ({
       notifications: items,
@@ -115,12 +118,14 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
       getUnredNotificationsCount,
       deleteNotification,
       isLoading: isLoading || deletions > 0,
+      notificationsRound: round,
       clear,
     }),
     [
       items,
       error,
       isLoading,
+      round,
       deletions,
       unredNotificationsCount,
       getNotifications,

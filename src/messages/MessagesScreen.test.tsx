@@ -92,6 +92,18 @@ describe('MessagesScreen', () => {
     ).toBeNull();
   });
 
+  it('shows a malformed date as "-" on its card and in its buttons\' names', async () => {
+    await openMessages([
+      { id: '9', type: NotificationType.SA13, externalId: ORDER_ID, created: '2026-13-45T25:00' },
+    ]);
+    expect(screen.getByText('-')).toBeOnTheScreen();
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+    expect([...namesStartingWith('Részletek'), ...namesStartingWith('Törlés')]).toEqual([
+      'Részletek: A futár kézbesítette a csomagot, -',
+      'Törlés: A futár kézbesítette a csomagot, -',
+    ]);
+  });
+
   it("opens the parcel of a message as a message's details", async () => {
     await openMessages();
     backend.on(`GET /api/Orders/${ORDER_ID}`, { status: 200, body: { parcelNumber: '12345678901234' } });

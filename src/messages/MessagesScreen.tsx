@@ -14,8 +14,14 @@ import { useMessages } from './MessagesContext';
 /** The message centre: the signed-in user's messages, page by page, with pull to refresh. */
 export function MessagesScreen() {
   const navigation = useNavigation<NavigationProp<MessagesStackParamList>>();
-  const { notifications, notificationsError, getNotifications, deleteNotification, isLoading } =
-    useMessages();
+  const {
+    notifications,
+    notificationsError,
+    getNotifications,
+    deleteNotification,
+    isLoading,
+    notificationsRound,
+  } = useMessages();
   const { loadPackageDetails } = usePackages();
 
   const load = useCallback((reset: boolean) => void getNotifications(reset), [getNotifications]);
@@ -63,6 +69,7 @@ export function MessagesScreen() {
       keyOf={(item, index) => item.id ?? `message-${index}`}
       load={load}
       isLoading={isLoading}
+      round={notificationsRound}
       emptyText={strings.messages.noMessages}
       refreshTitle={strings.buttons.reload}
       error={notificationsError}

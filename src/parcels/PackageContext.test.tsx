@@ -164,6 +164,43 @@ describe('trackPackage', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a list for the page', [{ id: 'a' }]],
+    ['a null order', { items: [null], totalCount: 1 }],
+    ['a text for the count', { items: [{ id: 'a' }], totalCount: '1' }],
+    ['a number for the size', { items: [{ id: 'a', parcelSizeDto: 5 }], totalCount: 1 }],
+  ])('a parcel list of %s shows the failure text', async (_case, body) => {
+    const { result } = renderPackages();
+    backend.on(SENT_PAGE_1, ok(body));
+    await act(() => result.current.loadSentPackages(true));
+    expect(result.current).toMatchObject({
+      sentPackages: [],
+      sentPackagesError: 'Csomagok betöltése sikertelen, kérjük próbálja meg újra!',
+    });
+  });
+
+  it.each([
+    ['a record for the events', { ...parcel('111'), events: { date: '2026-12-18' } }],
+    ['a null event', { ...parcel('111'), events: [null] }],
+    ['a text for the state', { ...parcel('111'), state: 'InTransit' }],
+    ['a list for the parcel', [parcel('111')]],
+  ])('details and tracking of %s offer the reload, and nothing is stored', async (_case, body) => {
+    const { result } = renderPackages();
+    const onSuccess = jest.fn();
+    backend.on(DETAILS('o1'), ok(body));
+    backend.on(TRACK('111'), ok(body));
+    await act(() => result.current.loadPackageDetails('o1'));
+    await act(() => result.current.trackPackage('111', onSuccess));
+    expect(result.current).toMatchObject({ packageDetails: undefined, trackedPackage: undefined });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(promptFake.open().map((prompt) => prompt.buttons.map((b) => b.text))).toEqual([
+      ['Újra', 'Mégse'],
+      ['Újra', 'Mégse'],
+    ]);
+  });
+});
+
 it('does nothing outside a provider', async () => {
   const { result } = renderHook(() => usePackages());
   await act(() => result.current.loadSentPackages(true));

@@ -16,11 +16,14 @@ export interface PackageContextValue {
   sentPackages: readonly OrderDto[];
   sentPackagesCount: number;
   sentPackagesError?: string;
+  /** Counts the sent lists shown from their start (0 until a load of it ended); see `PagedListState.round`. */
+  sentPackagesRound: number;
   /** Page 1 (`reset`) or the next page of the parcels still to be sent. */
   loadSentToBePackages(reset: boolean): Promise<void>;
   sentToBePackages: readonly OrderDto[];
   sentToBePackagesCount: number;
   sentToBePackagesError?: string;
+  sentToBePackagesRound: number;
   /** Loads one order into `packageDetails`; a failure raises a prompt that can repeat it. */
   loadPackageDetails(orderId: string): Promise<void>;
   packageDetails?: OrderDetailsDto;
@@ -47,9 +50,11 @@ export const PackageContext = createContext<PackageContextValue>({
   loadSentPackages: nothing,
   sentPackages: [],
   sentPackagesCount: 0,
+  sentPackagesRound: 0,
   loadSentToBePackages: nothing,
   sentToBePackages: [],
   sentToBePackagesCount: 0,
+  sentToBePackagesRound: 0,
   loadPackageDetails: nothing,
   trackPackage: nothing,
   isLoading: false,
@@ -179,10 +184,12 @@ export function PackageProvider({ children }: { children: ReactNode }) {
       sentPackages: sent.state.items,
       sentPackagesCount: sent.state.totalCount,
       sentPackagesError: sent.state.error,
+      sentPackagesRound: sent.state.round,
       loadSentToBePackages,
       sentToBePackages: sentToBe.state.items,
       sentToBePackagesCount: sentToBe.state.totalCount,
       sentToBePackagesError: sentToBe.state.error,
+      sentToBePackagesRound: sentToBe.state.round,
       loadPackageDetails,
       packageDetails: details.record,
       trackPackage,

@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import { OrderState } from '../api';
+import { backendDate, shownDate, UNREADABLE_DATE } from '../core/dates';
 import { strings } from '../core/strings';
 
 type Maybe<T> = T | null | undefined;
@@ -46,20 +45,21 @@ export function sentToBePackageStatus(state: Maybe<OrderState>): string | undefi
   return undefined;
 }
 
-/** "YYYY.MM.DD HH:mm" in the phone's time zone; nothing for a missing or unreadable date. */
-export function formatDateTime(date: Maybe<string>): string | undefined {
-  if (!date) return undefined;
-  const parsed = dayjs(date);
-  return parsed.isValid() ? parsed.format('YYYY.MM.DD HH:mm') : undefined;
-}
+/** "YYYY.MM.DD HH:mm" in the phone's time zone; nothing for a missing date, "-" for a malformed one. */
+export const formatDateTime = (date: Maybe<string>): string | undefined =>
+  shownDate(date, 'YYYY.MM.DD HH:mm');
 
 /** The zero date of an event that has none. */
 export const NO_EVENT_DATE = { day: '0000.00.00.', time: '00:00' } as const;
 
-/** A tracking event's day ("YYYY.MM.DD.") and time ("HH:mm"); the zero date when it has none. */
+/**
+ * A tracking event's day ("YYYY.MM.DD.") and time ("HH:mm"); nothing for an event without a date
+ * (which shows the zero date), "-" alone for a malformed one.
+ */
 export function formatEventDate(date: Maybe<string>): { day: string; time: string } | undefined {
-  const parsed = date ? dayjs(date) : undefined;
-  if (!parsed?.isValid()) return undefined;
+  if (!date) return undefined;
+  const parsed = backendDate(date);
+  if (!parsed) return { day: UNREADABLE_DATE, time: '' };
   return { day: parsed.format('YYYY.MM.DD.'), time: parsed.format('HH:mm') };
 }
 

@@ -17,6 +17,8 @@ function withContexts(
   { signedIn = true, ...payment }: Partial<PaymentContextValue> & { signedIn?: boolean } = {},
 ) {
   const paymentValue = {
+    // The order the wizard's summary created, whose payment ended.
+    orderId: 'order-1',
     clearPaymentData: (reset: boolean) => calls.push(`clear(${reset})`),
     ...payment,
   } as PaymentContextValue;
@@ -99,6 +101,27 @@ describe('the finish panel', () => {
     fireEvent.press(screen.getByRole('button', { name: strings.buttons.newPackage }));
     fireEvent.press(screen.getByRole('button', { name: strings.buttons.home }));
     expect(calls).toEqual(['clear(true)', 'stepForward', 'clear(true)', 'stepBack']);
+  });
+
+  it("shows and ends only its own order's payment, not another order's held since", () => {
+    const confirmed = { paymentResponse: success, ipnResponse: status(PaymentStatus.AUTHORIZED) };
+    const view = withContexts(finishStep(), { paymentResponse: { event: 'FAIL' } });
+    const auth = { authStatus: AuthStatus.LOGGED_IN } as AuthContextValue;
+    const other = {
+      orderId: 'order-2',
+      clearPaymentData: () => {
+        calls.push('clear other');
+      },
+      ...confirmed,
+    } as unknown as PaymentContextValue;
+    view.rerender(
+      <AuthContext.Provider value={auth}>
+        <PaymentContext.Provider value={other}>{finishStep()}</PaymentContext.Provider>
+      </AuthContext.Provider>,
+    );
+    expect(screen.getByRole('heading', { name: shipping.finishFailSubtitle })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: strings.buttons.newPackage }));
+    expect(calls).toEqual(['stepForward']);
   });
 
   it.each([

@@ -4,10 +4,12 @@ import { AuthStatus, useAuth } from '../core/AuthContext';
 import { strings } from '../core/strings';
 import { BottomCard, type ButtonRecord } from '../ui/components';
 import { icons, spaces, textStyle, useColors } from '../ui/theme';
-import { usePayment } from './PaymentContext';
+import { useOwnPayment } from './ownPayment';
 import { isFinishSuccess, type FinishKind } from './paymentOutcome';
 
 export interface FinishPaymentProps {
+  /** The order whose payment ended; another order's held attempt is none of this panel's. */
+  orderId?: string;
   /** Picks the description of a successful payment. */
   type: FinishKind;
   onBackPress?: () => void;
@@ -31,8 +33,9 @@ function texts(success: boolean, signedIn: boolean, type: FinishKind) {
     : { title: shipping.finishFailGuestSubtitle, description: shipping.finishFailGuestDescription };
 }
 
-/** The close of a payment attempt: what happens next; either button ends the payment. */
+/** The close of a payment attempt of its order: what happens next; either button ends that payment. */
 export function FinishPayment({
+  orderId,
   type,
   onBackPress,
   onNextPress,
@@ -42,7 +45,7 @@ export function FinishPayment({
 }: FinishPaymentProps) {
   const c = useColors();
   const { authStatus } = useAuth();
-  const { paymentResponse, ipnResponse, clearPaymentData } = usePayment();
+  const { paymentResponse, ipnResponse, clearOwnPayment } = useOwnPayment(orderId);
   const { title, description } = texts(
     isFinishSuccess(paymentResponse, ipnResponse),
     authStatus === AuthStatus.LOGGED_IN,
@@ -51,7 +54,7 @@ export function FinishPayment({
 
   // The parcel lists read the paid (or still unpaid) order afresh from their first page whenever
   // they are shown again, so the payment, which both the wizard and the lists use, needs no hold on them.
-  const endPayment = () => clearPaymentData(true);
+  const endPayment = clearOwnPayment;
 
   const next: ButtonRecord = {
     type: 'primary',

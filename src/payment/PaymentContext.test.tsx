@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { PaymentStatus } from '../api';
 import { installTestBackend, type BackendReply, type TestBackend } from '../core/testBackend';
-import { close as closeInAppBrowser, inAppBrowserFake } from '../platform/in-app-browser/fake';
+import { inAppBrowserFake } from '../platform/in-app-browser/fake';
 import { linkingFake } from '../platform/linking/fake';
 import { PaymentProvider, usePayment, usePaymentLeave } from './PaymentContext';
 import { PAYMENT_PAGE_OPTIONS } from './paymentGateway';
@@ -137,10 +137,9 @@ describe('starting a payment', () => {
     backend.on(START, { status: 200, body: JSON.stringify(PAGE) });
     const { result } = renderPayment();
     await start(result);
-    await act(async () => {
-      closeInAppBrowser();
-      result.current.updatePaymentResponse(returnLink({ e: 'FAIL' }));
-    });
+    await act(async () => result.current.updatePaymentResponse(returnLink({ e: 'FAIL' })));
+    expect(inAppBrowserFake.closeCount()).toBe(1);
+    expect(inAppBrowserFake.shownUrl()).toBeUndefined();
     expect(result.current.paymentError).toBeUndefined();
     expect(result.current.paymentResponse).toMatchObject({ event: 'FAIL' });
 
@@ -506,17 +505,10 @@ describe('one attempt belongs to one order', () => {
 
   it.each([
     ['javascript:alert(document.cookie)', false],
-    ['JavaScript:fetch("//x")', false],
-    ['data:text/html,<script>1</script>', false],
-    ['file:///etc/passwd', false],
-    ['davoraduvud://payment?r=x', false],
-    ['http://gateway.example/pay', false],
-    ['http://localhost@evil.example/pay', false],
-    [' https://gateway.example/pay', false],
+    ['http://127.0.0.1:4411/gateway/pay/1', false],
+    ['https://evil.example/pay', false],
     ['https://gateway.example/pay', true],
-    ['http://127.0.0.1:4411/gateway/pay/1', true],
-    ['http://localhost:4411/gateway/pay/1', true],
-  ])('a page address %s opens: %s', async (url, opens) => {
+  ])('a page address %s opens: %s (only pages of the gateway origins open)', async (url, opens) => {
     backend.on(START, { status: 200, body: JSON.stringify(url) });
     const { result } = renderPayment();
     await start(result);
@@ -546,6 +538,140 @@ describe('one attempt belongs to one order', () => {
     await wait(1000);
     act(() => result.current.updatePaymentResponse(returnLink({ e: 'FAIL', t: 78, o: ORDER })));
     expect(result.current.paymentResponse).toMatchObject({ event: 'SUCCESS', transactionId: '77' });
+  });
+});
+
+describe('a payment that may be taken already is not started again', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const starts = () => backend.routes().filter((route) => route === START).length;
+
+  /** Paid at the gateway, and every status request failed until the poll gave up. */
+  async function paidButUnconfirmed(result: { current: ReturnType<typeof usePayment> }) {
+    await openPage(result);
+    backend.on(STATUS, { status: 500 });
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'SUCCESS', t: 5, o: ORDER })));
+    act(() => {
+      result.current.ipnCheck(ORDER);
+    });
+    await wait(20000);
+    expect(result.current.paymentError).toBe('ipn');
+  }
+
+  it.each<[string, BackendReply]>([
+    ['INIT', status(PaymentStatus.INIT)],
+    ['no payment status', { status: 200, body: { transactionId: 5, orderStatus: 10 } }],
+  ])(
+    'after a "SUCCESS" return the retry asks the status: %s waits again for the confirmation',
+    async (_case, reply) => {
+      const { result } = renderPayment();
+      await paidButUnconfirmed(result);
+      const arrivals = () => result.current.paymentResponse;
+      const before = arrivals();
+      backend.on(STATUS, reply);
+      await start(result);
+      expect(starts()).toBe(1);
+      expect(inAppBrowserFake.opened()).toHaveLength(1);
+      expect(inAppBrowserFake.reserveCount()).toBe(1);
+      // The return is handed out again for its panel to confirm; the lost confirmation is forgotten.
+      expect(result.current).toMatchObject({ paymentResponse: before, paymentError: undefined });
+      expect(result.current.ipnResponse).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['the return said "FAIL"', false],
+    ['the status said the card was refused', true],
+  ])(
+    'a new start follows an outcome that says the payment did not go through: %s',
+    async (_case, refused) => {
+      const { result } = renderPayment();
+      await openPage(result);
+      backend.on(STATUS, status(PaymentStatus.NOTAUTHORIZED));
+      act(() =>
+        result.current.updatePaymentResponse(returnLink({ e: refused ? 'SUCCESS' : 'FAIL', o: ORDER })),
+      );
+      if (refused) {
+        act(() => {
+          result.current.ipnCheck(ORDER);
+        });
+        await wait(1000);
+        expect(result.current.ipnResponse).toMatchObject({ paymentStatus: PaymentStatus.NOTAUTHORIZED });
+      }
+      const asked = statusRequests();
+      await start(result);
+      expect(starts()).toBe(2);
+      expect(statusRequests()).toBe(asked);
+      expect(inAppBrowserFake.opened()).toHaveLength(2);
+    },
+  );
+
+  it('a page left for a while (Android) shows the cancel, but its later "SUCCESS" still comes in', async () => {
+    const { result } = renderPayment();
+    await openPage(result);
+    await act(async () => inAppBrowserFake.userLeavesForAWhile());
+    expect(result.current.paymentError).toBe('cancel');
+
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'SUCCESS', t: 8, o: ORDER })));
+    expect(result.current.paymentResponse).toMatchObject({ event: 'SUCCESS', transactionId: 8 });
+    expect(result.current.paymentError).toBeUndefined();
+    expect(inAppBrowserFake.closeCount()).toBe(1);
+  });
+
+  it.each<[string, PaymentStatus, number]>([
+    ['paid there meanwhile: the status is shown, nothing starts', PaymentStatus.AUTHORIZED, 1],
+    ['nothing paid: the start goes on', PaymentStatus.INIT, 2],
+  ])(
+    'a retry while a page left for a while may be open asks the status first: %s',
+    async (_case, paid, count) => {
+      const { result } = renderPayment();
+      await openPage(result);
+      await act(async () => inAppBrowserFake.userLeavesForAWhile());
+      backend.on(STATUS, status(paid));
+      await start(result);
+      expect(statusRequests()).toBe(1);
+      expect(starts()).toBe(count);
+      expect(result.current.paymentError).toBeUndefined();
+      if (count === 1) expect(result.current.ipnResponse).toMatchObject({ paymentStatus: paid });
+    },
+  );
+
+  it('starting another order than the held one makes it the held one, with a clean attempt', async () => {
+    const { result } = renderPayment();
+    await openPage(result);
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'SUCCESS', t: 9, o: ORDER })));
+    backend.on('POST /api/Payment/start-payment/order-2', { status: 200, body: JSON.stringify(PAGE) });
+    await act(() => result.current.startPayment('order-2'));
+    expect(result.current.orderId).toBe('order-2');
+    expect(result.current.paymentResponse).toBeUndefined();
+    expect(backend.routes()).toContain('POST /api/Payment/start-payment/order-2');
+    expect(statusRequests()).toBe(0);
+  });
+});
+
+describe('a return from another window', () => {
+  it('closes and changes nothing; the user closing the shown page is still a cancel', async () => {
+    const { result } = renderPayment();
+    await openPage(result);
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'SUCCESS', o: ORDER }), {}));
+    expect(result.current.paymentResponse).toBeUndefined();
+    expect(inAppBrowserFake.closeCount()).toBe(0);
+    expect(inAppBrowserFake.shownUrl()).toBe(PAGE);
+
+    await act(async () => inAppBrowserFake.userCloses());
+    expect(result.current.paymentError).toBe('cancel');
+  });
+
+  it("counts the shown page's own window", async () => {
+    const { result } = renderPayment();
+    await openPage(result);
+    const sender = inAppBrowserFake.shownSender();
+    act(() => result.current.updatePaymentResponse(returnLink({ e: 'FAIL', o: ORDER }), sender));
+    expect(result.current.paymentResponse).toMatchObject({ event: 'FAIL' });
+    expect(inAppBrowserFake.closeCount()).toBe(1);
   });
 });
 

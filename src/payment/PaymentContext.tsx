@@ -7,6 +7,7 @@ import {
   closePaymentPage,
   decodePaymentResponse,
   getPaymentBrowserConfig,
+  isFromPaymentPage,
   isPaymentPageUrl,
   openPaymentUrl,
   reservePaymentPage,
@@ -25,9 +26,11 @@ export interface PaymentContextValue {
   paymentError?: PaymentErrorKind;
   /**
    * Reads a link that came back into the app as the gateway's answer; never throws. Only while the
-   * page of this attempt is open, and only for the held order; never once the backend confirmed.
+   * page of this attempt is open, only from that page (`sender`: the window that sent the link, where
+   * the platform names one), and only for the held order; never once the backend confirmed. Such a
+   * return closes the page, as the app's doing (no "cancel").
    */
-  updatePaymentResponse(url: string): void;
+  updatePaymentResponse(url: string, sender?: unknown): void;
   /** The payment page of the current attempt. */
   paymentUrl?: string;
   setPaymentUrl(url: string | undefined): void;
@@ -37,7 +40,11 @@ export interface PaymentContextValue {
   setOrderId(id: string | undefined): void;
   /**
    * Asks the backend for a payment page of the order and opens it; never fails, and a second call
-   * while one runs does nothing. After a lost confirmation it asks the backend's status first.
+   * while one runs does nothing. Another order than the one held becomes the held one, with a clean
+   * attempt. While the order may be paid already (its return said "SUCCESS" and no status said it
+   * failed, or its page may still be open) it asks the backend's status first and starts nothing
+   * unless that status is still `INIT` with nothing returned: a "SUCCESS" return then waits again for
+   * the confirmation.
    */
   startPayment(orderId: string): Promise<void>;
   /**
@@ -86,6 +93,18 @@ const STATUS_RETRY_DELAYS_MS = [2000, 4000, 8000];
 
 const isConfirmedStatus = (answer?: PaymentStatusDto) =>
   answer?.paymentStatus === PaymentStatus.AUTHORIZED || answer?.paymentStatus === PaymentStatus.FINISHED;
+
+/** The backend says that the payment did not go through. */
+const FAILED_STATUSES: readonly unknown[] = [
+  PaymentStatus.NOTAUTHORIZED,
+  PaymentStatus.CANCELLED,
+  PaymentStatus.TIMEOUT,
+  PaymentStatus.REVERSED,
+];
+
+/** A status answer that names no outcome yet: `INIT`, or no status at all. */
+const isOpenStatus = (status: unknown) =>
+  status === PaymentStatus.INIT || status === undefined || status === null;
 
 /** A state whose latest value is also readable at once, by answers that arrive later. */
 function useHeld<T>() {
@@ -147,6 +166,8 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
   const pageOpenRef = useRef<number | undefined>(undefined);
   // The attempt whose start is under way: one start at a time.
   const startingRef = useRef<number | undefined>(undefined);
+  // The attempt whose "cancel" was only the platform's guess: its page may still be open and return.
+  const pageMayStayOpenRef = useRef<number | undefined>(undefined);
   const leaveGuardRef = useRef<PaymentLeaveGuard | undefined>(undefined);
 
   const setPaymentError = useCallback(
@@ -179,6 +200,7 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
     if (pageOpenRef.current !== undefined || startingRef.current !== undefined) closePaymentPage();
     pageOpenRef.current = undefined;
     startingRef.current = undefined;
+    pageMayStayOpenRef.current = undefined;
   }, []);
 
   const clearPaymentData = useCallback(
@@ -203,9 +225,11 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
   );
 
   const updatePaymentResponse = useCallback(
-    (url: string) => {
+    (url: string, sender?: unknown) => {
       // A return counts only from the page of this attempt, and never after the backend confirmed.
+      // A window of an earlier page (left open, or of an app before a reload) speaks for nothing.
       if (pageOpenRef.current === undefined || pageOpenRef.current !== attemptRef.current) return;
+      if (!isFromPaymentPage(sender)) return;
       if (isConfirmedStatus(ipnRef.current)) return;
       let decoded: PaymentResponse;
       try {
@@ -224,15 +248,27 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
         return;
       }
       pageOpenRef.current = undefined;
+      // The page came back: the app closes it, so its closing is no "cancel" of the user.
+      closePaymentPage();
+      // A "cancel" that was only guessed (the page was left for a while) gives way to its return.
+      if (pageMayStayOpenRef.current === attemptRef.current && errorRef.current === 'cancel') {
+        setPaymentErrorState(undefined);
+      }
+      pageMayStayOpenRef.current = undefined;
       setReturn(decoded);
       setPaymentUrl(undefined);
     },
-    [ipnRef, orderRef, setPaymentError, setPaymentUrl, setReturn],
+    [errorRef, ipnRef, orderRef, setPaymentError, setPaymentErrorState, setPaymentUrl, setReturn],
   );
 
-  /** After a lost confirmation the backend may have the money already: its status decides first. */
+  /**
+   * The backend may have the money already: its status decides before a new start. A status that
+   * names an outcome is shown; one that names none (`INIT`, or no status) after a "SUCCESS" return
+   * means the confirmation is still to come, so the return is handed out again and its panel waits
+   * for it; without such a return nothing was paid yet, and the start goes on.
+   */
   const statusBeforeRetry = useCallback(
-    async (id: string, attempt: number): Promise<'start' | 'done'> => {
+    async (id: string, attempt: number, returned?: PaymentResponse): Promise<'start' | 'done'> => {
       let answer: PaymentStatusDto | null;
       try {
         answer = await paymentService.getPaymentStatus(id);
@@ -244,31 +280,46 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
         setPaymentError('ipn');
         return 'done';
       }
-      if (answer.paymentStatus === PaymentStatus.INIT) return 'start';
+      if (isOpenStatus(answer.paymentStatus)) {
+        if (returned?.event !== 'SUCCESS') return 'start';
+        setPaymentErrorState(undefined);
+        setIpnResponse(undefined);
+        setReturn(returned);
+        return 'done';
+      }
       setPaymentErrorState(undefined);
       setIpnResponse(answer);
       return 'done';
     },
-    [setIpnResponse, setPaymentError, setPaymentErrorState],
+    [setIpnResponse, setPaymentError, setPaymentErrorState, setReturn],
   );
 
   const startPayment = useCallback(
     async (id: string) => {
+      // A panel pays its own order: another order than the held one is a clean attempt of that order.
+      if (id !== orderRef.current) setOrderId(id);
       if (startingRef.current === attemptRef.current) return;
+      const returned = responseRef.current;
+      // The money may be taken already: the return said "SUCCESS" and no status said it failed, a
+      // status request was lost, or the page of the last attempt may still be open (and paid there).
+      const mayBePaid =
+        (returned?.event === 'SUCCESS' && !FAILED_STATUSES.includes(ipnRef.current?.paymentStatus)) ||
+        errorRef.current === 'ipn' ||
+        pageMayStayOpenRef.current === attemptRef.current;
       const attempt = ++attemptRef.current;
       startingRef.current = attempt;
       pageOpenRef.current = undefined;
-      const afterLostConfirmation = errorRef.current === 'ipn';
+      pageMayStayOpenRef.current = undefined;
       // Within the user's press, so that the browser lets the page open once its address came. Not
-      // after a lost confirmation, where the backend's status most often shows that nothing is to pay.
-      if (!afterLostConfirmation) reservePaymentPage();
+      // when the order may be paid, where the backend's status most often shows that nothing is to pay.
+      if (!mayBePaid) reservePaymentPage();
       const current = () => attempt === attemptRef.current;
       const fail = (kind: PaymentErrorKind) => {
         closePaymentPage();
         setPaymentError(kind);
       };
       try {
-        if (afterLostConfirmation && (await statusBeforeRetry(id, attempt)) === 'done') return;
+        if (mayBePaid && (await statusBeforeRetry(id, attempt, returned)) === 'done') return;
         if (!current()) return;
         // A refused second start reopens the page held when this start began.
         const heldUrl = urlRef.current;
@@ -310,6 +361,13 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
           page,
           (result) => {
             if (!current()) return;
+            if (result.type === 'cancel' && result.pageMayStayOpen) {
+              // Shown as cancelled, but the page may only have been left for a while: its return
+              // still counts, and a retry asks the backend's status first.
+              pageMayStayOpenRef.current = attempt;
+              setPaymentError('cancel');
+              return;
+            }
             pageOpenRef.current = undefined;
             // Only the user closing the page is a cancel; a return closes it too, as a dismissal.
             if (result.type === 'cancel') setPaymentError('cancel');
@@ -325,7 +383,19 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
         if (startingRef.current === attempt) startingRef.current = undefined;
       }
     },
-    [errorRef, resetFields, setPaymentError, setPaymentUrl, setReturn, statusBeforeRetry, urlRef],
+    [
+      errorRef,
+      ipnRef,
+      orderRef,
+      resetFields,
+      responseRef,
+      setOrderId,
+      setPaymentError,
+      setPaymentUrl,
+      setReturn,
+      statusBeforeRetry,
+      urlRef,
+    ],
   );
 
   const ipnCheck = useCallback(

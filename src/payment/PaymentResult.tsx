@@ -13,10 +13,11 @@ import {
 
 export interface PaymentResultProps extends PaymentOutcome {
   isLoading: boolean;
-  /** Starts the payment again; without it no retry is offered. */
+  /**
+   * Starts the payment again; without it no retry is offered. It does not wait for the consents:
+   * a retry is of the panel's own order, whose consents were given at its first start.
+   */
   onPress?: () => void;
-  /** The retry waits, as the pay button does, for the consents. */
-  retryDisabled?: boolean;
 }
 
 const RING = 8;
@@ -25,7 +26,7 @@ const RING = 8;
 export function PaymentResult(props: PaymentResultProps) {
   const c = useColors();
   const { width } = useWindowDimensions();
-  const { isLoading, paymentState, transactionId, onPress, retryDisabled } = props;
+  const { isLoading, paymentState, transactionId, onPress } = props;
   const hasTransaction = transactionId !== undefined && transactionId !== null && transactionId !== '';
 
   if (isLoading) {
@@ -86,12 +87,7 @@ export function PaymentResult(props: PaymentResultProps) {
         <Text style={[textStyle.lightMedium, textStyle.center]}>{strings.payment.cancelDescription}</Text>
       ) : null}
       {onPress && !success ? (
-        <CustomButton
-          title={strings.payment.tryPaymentAgain}
-          onPress={onPress}
-          disabled={retryDisabled}
-          style={styles.retry}
-        />
+        <CustomButton title={strings.payment.tryPaymentAgain} onPress={onPress} style={styles.retry} />
       ) : null}
     </View>
   );

@@ -3,36 +3,43 @@ import { useState } from 'react';
 
 import type { PackagesStackParamList } from '../core/navigation/routes';
 import { strings } from '../core/strings';
-import { usePayment } from './PaymentContext';
 import { FinishPayment } from './FinishPayment';
+import { useOwnPayment } from './ownPayment';
 import { finishKindOf } from './paymentOutcome';
 import { SimplePay } from './SimplePay';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'Payment'>;
 
 /**
- * Later payment of an order still waiting for it (route `Payment`): the caller holds the order in
- * the payment context before it opens the route. The payment panel first, then the finish panel.
+ * Later payment of an order still waiting for it (route `Payment`, the order in its parameters).
+ * The payment panel first, then the finish panel; another order starts afresh.
  */
-export function PaymentScreen({ navigation }: Props) {
-  const { ipnResponse, clearPaymentData } = usePayment();
+export function PaymentScreen({ navigation, route }: Props) {
+  const { orderId } = route.params;
+  return <LaterPayment key={orderId} orderId={orderId} goBack={() => navigation.goBack()} />;
+}
+
+function LaterPayment({ orderId, goBack }: { orderId: string; goBack: () => void }) {
+  const { ipnResponse, clearOwnPayment } = useOwnPayment(orderId);
   const [finished, setFinished] = useState(false);
 
   if (finished) {
     return (
       <FinishPayment
+        orderId={orderId}
         type={finishKindOf(ipnResponse)}
         nextTitle={strings.buttons.back}
-        onNextPress={() => navigation.goBack()}
+        onNextPress={goBack}
       />
     );
   }
   return (
     <SimplePay
+      orderId={orderId}
       showBackButton
       onBackPress={() => {
-        clearPaymentData(true);
-        navigation.goBack();
+        clearOwnPayment();
+        goBack();
       }}
       onNextPress={() => setFinished(true)}
     />

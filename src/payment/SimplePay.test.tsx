@@ -49,7 +49,7 @@ interface Setup {
   before?: () => void | Promise<void>;
 }
 
-/** The later-payment route over the parcel lists, with the order held as the list holds it. */
+/** The later-payment route of the order over the parcel lists, opened as the list opens it. */
 async function showPayment({ signedIn = true, card, isLoading = false, logout, before }: Setup = {}) {
   const user = {
     info: signedIn ? { name: 'Kovács Anna', email: 'anna@example.com' } : undefined,
@@ -64,12 +64,11 @@ async function showPayment({ signedIn = true, card, isLoading = false, logout, b
     user,
     beside: <PaymentProbe />,
   });
-  act(() => payment().setOrderId(ORDER));
   if (before) await act(async () => before());
   await act(async () =>
     navigationRef.navigate('RootDrawer', {
       screen: 'PackagesStack',
-      params: { screen: 'Payment', initial: false },
+      params: { screen: 'Payment', params: { orderId: ORDER }, initial: false },
     }),
   );
   return user;
@@ -225,13 +224,34 @@ describe('a payment under way', () => {
     expect(inAppBrowserFake.opened()).toHaveLength(1);
   });
 
-  it('offers the retry under the same consents as the pay button', async () => {
+  it('offers the retry of a failed payment, which starts it again', async () => {
     await showPayment();
     tickDataTransfer();
     tick(strings.payment.cardRegistrationStatement);
     await pay();
     await gatewayReturns({ e: 'FAIL', t: 12 });
-    expect(button(strings.payment.tryPaymentAgain)).toBeEnabled();
+    await act(async () => fireEvent.press(button(strings.payment.tryPaymentAgain)));
+    expect(backend.routes().filter((route) => route === START)).toHaveLength(2);
+  });
+
+  it('shows a page left for a while as cancelled, and confirms its later "SUCCESS" by the poll', async () => {
+    backend.on(STATUS, { status: 200, body: { paymentStatus: 2, transactionId: 21, orderStatus: 30 } });
+    await showPayment({ card: CARD });
+    tickDataTransfer();
+    await pay();
+    await act(async () => inAppBrowserFake.userLeavesForAWhile());
+    expect(screen.getByRole('heading', { name: strings.payment.cancel })).toBeOnTheScreen();
+
+    jest.useFakeTimers();
+    try {
+      await gatewayReturns({ e: 'SUCCESS', t: 21, o: ORDER });
+      expect(screen.getByText(strings.payment.confirmationInProgress)).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByRole('heading', { name: strings.payment.success })).toBeOnTheScreen();
+      expect(backend.routes().filter((route) => route === START)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('closes the gateway page when the panel is left without clearing the payment', async () => {
@@ -283,13 +303,14 @@ describe('a payment under way', () => {
     expect(payment().orderId).toBeUndefined();
   });
 
-  it('comes up with an outcome held from before: the main button and the retry wait for consents', async () => {
+  it('comes up with an outcome held from before: the main button waits for consents, the retry does not', async () => {
     await showPayment({ card: CARD, before: endedEarlier({ e: 'TIMEOUT' }) });
     expect(screen.getByRole('heading', { name: strings.payment.timeout })).toBeOnTheScreen();
     expect(button(strings.buttons.finish)).toBeDisabled();
-    expect(button(strings.payment.tryPaymentAgain)).toBeDisabled();
+    expect(button(strings.payment.tryPaymentAgain)).toBeEnabled();
     await act(async () => fireEvent.press(button(strings.payment.tryPaymentAgain)));
-    expect(backend.routes().filter((route) => route === START)).toHaveLength(1);
+    expect(backend.routes().filter((route) => route === START)).toHaveLength(2);
+    expect(screen.getByText(strings.payment.paymentInProgress)).toBeOnTheScreen();
   });
 
   it('stops the status poll when the panel goes', async () => {
@@ -311,5 +332,59 @@ describe('a payment under way', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a panel of one order beside the attempt of another', () => {
+  const OTHER = 'order-2';
+  const OTHER_START = `POST /api/Payment/start-payment/${OTHER}`;
+
+  /** The other order was paid (and confirmed) in another panel before this one came up. */
+  const otherPaid = async () => {
+    backend.on(OTHER_START, { status: 200, body: JSON.stringify('https://gateway.example/pay/2') });
+    backend.on(`GET /api/Payment/status/${OTHER}`, {
+      status: 200,
+      body: { paymentStatus: 2, transactionId: 731, orderStatus: 30 },
+    });
+    await payment().startPayment(OTHER);
+    linkingFake.deliverURL(returnLink({ e: 'SUCCESS', t: 731, o: OTHER }));
+  };
+
+  it("shows its own consents, not the other order's outcome, and its start pays its own order", async () => {
+    await showPayment({ card: CARD, before: otherPaid });
+    expect(payment().orderId).toBe(OTHER);
+    expect(screen.queryByTestId('payment-outcome')).toBeNull();
+    expect(screen.queryByText(/SimplePay tranzakció azonosító/)).toBeNull();
+    expect(button(strings.buttons.pay)).toBeDisabled();
+
+    tickDataTransfer();
+    await pay();
+    expect(backend.routes().filter((route) => route === START)).toHaveLength(1);
+    expect(payment().orderId).toBe(ORDER);
+    expect(inAppBrowserFake.shownUrl()).toBe('https://gateway.example/pay/1');
+  });
+
+  it("after the other order's payment was cleared, its start still pays its own order", async () => {
+    await showPayment({ card: CARD });
+    tickDataTransfer();
+    await pay();
+    await gatewayReturns({ e: 'FAIL', t: 12 });
+    // Another panel pays another order and finishes: the held order is cleared.
+    await act(async () => payment().startPayment(OTHER));
+    await act(async () => payment().clearPaymentData(true));
+    expect(screen.queryByTestId('payment-outcome')).toBeNull();
+    expect(button(strings.buttons.pay)).toBeEnabled();
+    await pay();
+    expect(backend.routes().filter((route) => route === START)).toHaveLength(2);
+    expect(payment().orderId).toBe(ORDER);
+  });
+
+  it("leaves the other order's payment alone when it is left", async () => {
+    await showPayment({ card: CARD, before: otherPaid });
+    fireEvent.press(button(strings.buttons.back));
+    await act(async () => promptFake.press(strings.buttons.exit));
+    expect(focusedRoute()).toBe('Packages');
+    expect(payment().orderId).toBe(OTHER);
+    expect(payment().paymentResponse).toMatchObject({ event: 'SUCCESS' });
   });
 });

@@ -9,6 +9,7 @@ import { useUser } from '../core/UserContext';
 import { showPrompt } from '../platform/prompt';
 import { BottomCard, type ButtonRecord } from '../ui/components';
 import { icons, spaces, textStyle, useColors } from '../ui/theme';
+import { useOwnPayment } from './ownPayment';
 import { usePayment, usePaymentArrivals, usePaymentLeave } from './PaymentContext';
 import { closePaymentPage } from './paymentGateway';
 import { PaymentResult } from './PaymentResult';
@@ -16,6 +17,7 @@ import { PaymentStart } from './PaymentStart';
 
 /** The context's answers the panel last reacted to. */
 interface Seen {
+  own: boolean;
   response: number;
   event: unknown;
   error: number;
@@ -23,9 +25,15 @@ interface Seen {
 }
 
 const sameSeen = (a: Seen, b: Seen) =>
-  a.response === b.response && a.event === b.event && a.error === b.error && a.ipn === b.ipn;
+  a.own === b.own &&
+  a.response === b.response &&
+  a.event === b.event &&
+  a.error === b.error &&
+  a.ipn === b.ipn;
 
 export interface SimplePayProps {
+  /** The order this panel pays; it shows the held attempt only while that is of this order. */
+  orderId?: string;
   /** Leaves the payment: the back button and the exit of the "not confirmed" prompt. */
   onBackPress: () => void;
   /** Moves on once the attempt has an outcome. */
@@ -35,24 +43,18 @@ export interface SimplePayProps {
 }
 
 /**
- * Card payment of the held order through the gateway: the consents, the start, the progress and the
- * outcome, with a guard against leaving a payment that is not finished.
+ * Card payment of its own order through the gateway: the consents, the start, the progress and the
+ * outcome, with a guard against leaving a payment that is not finished. While the payment context
+ * holds another order's attempt the panel shows its own consents; its start makes its order the
+ * held one.
  */
-export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePayProps) {
+export function SimplePay({ orderId, onBackPress, onNextPress, showBackButton }: SimplePayProps) {
   const c = useColors();
   const navigation = useNavigation();
   const { authStatus } = useAuth();
   const { profile, isLoading: userLoading, updateUserProfile } = useUser();
-  const {
-    paymentResponse,
-    paymentError,
-    paymentUrl,
-    ipnResponse,
-    orderId,
-    startPayment,
-    ipnCheck,
-    clearPaymentData,
-  } = usePayment();
+  const { startPayment, ipnCheck, clearPaymentData } = usePayment();
+  const { own, paymentResponse, paymentError, paymentUrl, ipnResponse } = useOwnPayment(orderId);
   const { setLeaveGuard } = usePaymentLeave();
   const arrivals = usePaymentArrivals();
   const [busy, setBusy] = useState(false);
@@ -80,25 +82,36 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
   // Busy follows what arrives from the payment context, also what it held when the panel came up:
   // a return ("SUCCESS" with an order is then confirmed, anything else ends the attempt), a status
   // answer, an error. Adjusted while rendering, so no frame shows the state before the arrival.
-  const seenNow: Seen = { response: arrivals.response, event, error: arrivals.error, ipn: ipnResponse };
+  // Another order's attempt is none of this panel's: it is not busy with it. When the held attempt
+  // becomes its own (its start), what is held then counts as if the panel came up.
+  const seenNow: Seen = {
+    own,
+    response: arrivals.response,
+    event,
+    error: arrivals.error,
+    ipn: ipnResponse,
+  };
   const [seen, setSeen] = useState<Seen>();
   if (seen === undefined || !sameSeen(seen, seenNow)) {
+    const fresh = seen === undefined || seen.own !== own;
     let next = busy;
-    if ((seen === undefined || seen.response !== seenNow.response || seen.event !== event) && hasReturn) {
-      if (event !== 'SUCCESS') next = false;
-      else if (orderId !== undefined) next = true;
+    if (!own) next = false;
+    else {
+      if ((fresh || seen.response !== seenNow.response || seen.event !== event) && hasReturn) {
+        next = event === 'SUCCESS';
+      }
+      if ((fresh || seen.ipn !== ipnResponse) && ipnResponse !== undefined) next = false;
+      if ((fresh || seen.error !== seenNow.error) && paymentError !== undefined) next = false;
     }
-    if ((seen === undefined || seen.ipn !== ipnResponse) && ipnResponse !== undefined) next = false;
-    if ((seen === undefined || seen.error !== seenNow.error) && paymentError !== undefined) next = false;
     setSeen(seenNow);
     if (next !== busy) setBusy(next);
   }
 
   // The status poll of a "SUCCESS" return; it stops when the panel goes or the return changes.
   const pollReturn = useEffectEvent(() =>
-    hasReturn && event === 'SUCCESS' && orderId !== undefined ? ipnCheck(orderId) : undefined,
+    own && hasReturn && event === 'SUCCESS' && orderId !== undefined ? ipnCheck(orderId) : undefined,
   );
-  useEffect(() => pollReturn(), [event, arrivals.response]);
+  useEffect(() => pollReturn(), [event, arrivals.response, own]);
 
   // The stored card may have changed elsewhere (the profile screen): read it at every focus.
   useFocusEffect(
@@ -139,8 +152,18 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
   });
   useEffect(() => setLeaveGuard((leave) => guardLeave(leave)), [setLeaveGuard]);
 
-  // The gateway's page does not outlive the panel: a return it sent later could only mislead.
-  useEffect(() => () => closePaymentPage(), []);
+  // The gateway's page does not outlive the panel: a return it sent later could only mislead. Only
+  // its own page: another order's belongs to the panel that shows it.
+  const ownNow = useRef(own);
+  useEffect(() => {
+    ownNow.current = own;
+  });
+  useEffect(
+    () => () => {
+      if (ownNow.current) closePaymentPage();
+    },
+    [],
+  );
 
   const onBeforeRemove = useEffectEvent((hold: () => void, carryOut: () => void) => {
     if (leaveAgreed.current || !guardHolds) return;
@@ -200,7 +223,6 @@ export function SimplePay({ onBackPress, onNextPress, showBackButton }: SimplePa
             transactionId={paymentResponse?.transactionId}
             hasUrl={paymentUrl !== undefined && paymentUrl !== ''}
             onPress={start}
-            retryDisabled={userLoading || !consentsGiven}
           />
         ) : (
           <PaymentStart

@@ -1,4 +1,4 @@
-import { decodePaymentResponse } from './paymentGateway';
+import { decodePaymentResponse, isPaymentPageUrl } from './paymentGateway';
 
 const encoded = (answer: unknown) =>
   encodeURIComponent(Buffer.from(JSON.stringify(answer)).toString('base64'));
@@ -41,5 +41,41 @@ describe('decodePaymentResponse', () => {
     ['an earlier "r=" inside another key', `davoraduvud://payment?order=5&r=${encoded(ANSWER)}`],
   ])('fails on %s', (_case, url) => {
     expect(() => decodePaymentResponse(url)).toThrow();
+  });
+});
+
+describe('isPaymentPageUrl', () => {
+  const GATEWAY = ['https://gateway.example', 'http://127.0.0.1:4411'];
+
+  it.each([
+    ['javascript:alert(document.cookie)', false],
+    ['JavaScript:fetch("//x")', false],
+    ['data:text/html,<script>1</script>', false],
+    ['file:///etc/passwd', false],
+    ['davoraduvud://payment?r=x', false],
+    ['http://gateway.example/pay', false],
+    [' https://gateway.example/pay', false],
+    // Pages of other origins, however they are dressed up.
+    ['https://evil.example/pay', false],
+    ['https://gateway.example.evil.example/pay', false],
+    ['https://gateway.example@evil.example/pay', false],
+    ['https://gateway.example:8443/pay', false],
+    ['http://localhost:4411/gateway/pay/1', false],
+    ['http://127.0.0.1:4412/gateway/pay/1', false],
+    ['https://gateway.example/pay', true],
+    ['HTTPS://Gateway.Example?x=1', true],
+    ['https://gateway.example', true],
+    ['http://127.0.0.1:4411/gateway/pay/1', true],
+  ])('%s opens: %s', (url, opens) => {
+    expect(isPaymentPageUrl(url, GATEWAY)).toBe(opens);
+  });
+
+  it('opens plain http only on the loopback address, whatever the list holds', () => {
+    expect(isPaymentPageUrl('http://gateway.example/pay', ['http://gateway.example'])).toBe(false);
+    expect(isPaymentPageUrl('http://localhost:8081/pay', ['http://localhost:8081'])).toBe(true);
+  });
+
+  it('opens nothing without a gateway origin', () => {
+    expect(isPaymentPageUrl('https://gateway.example/pay', [])).toBe(false);
   });
 });

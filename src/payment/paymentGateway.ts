@@ -2,9 +2,11 @@ import { Base64 } from 'js-base64';
 import { Dimensions } from 'react-native';
 
 import type { PaymentBrowserDataDto } from '../api';
+import { appConfig } from '../core/appConfig';
 import {
   close,
   isAvailable,
+  isShownPageSender,
   open,
   reserve,
   type InAppBrowserOptions,
@@ -130,14 +132,24 @@ export async function openPaymentUrl(
   onResult?.(result);
 }
 
+/** The origin ("scheme://host[:port]", lower case) of an http(s) address without user data, or none. */
+function originOf(url: string): string | undefined {
+  const match = /^(https?:\/\/[^/?#\s@\\]+)(?:[/?#]|$)/i.exec(url);
+  return match ? match[1].toLowerCase() : undefined;
+}
+
 /**
- * Whether the backend's page address may open: the gateway's pages come over TLS. Plain http only on
- * this machine's loopback address, where the local stand-ins serve; a script, data, file or app
- * address never opens.
+ * Whether the backend's page address may open: a page of one of the payment gateway's own origins
+ * (on the web its window can reach the app's), over TLS, or plain http on this machine's loopback
+ * address where the local stand-ins serve. A script, data, file or app address never opens.
  */
-export function isPaymentPageUrl(url: string): boolean {
-  if (/^https:\/\/[^/?#\s]+([/?#]|$)/i.test(url)) return true;
-  return /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?([/?#]|$)/i.test(url);
+export function isPaymentPageUrl(
+  url: string,
+  gatewayOrigins: readonly string[] = appConfig.paymentGatewayOrigins,
+): boolean {
+  const origin = originOf(url);
+  if (origin === undefined || !gatewayOrigins.includes(origin)) return false;
+  return origin.startsWith('https://') || /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
 }
 
 /** Readies the in-app browser within the user's press, before the page's address is known. */
@@ -152,4 +164,9 @@ export function reservePaymentPage(): void {
 /** Closes the payment page (or the browser readied for it); harmless when none is shown. */
 export function closePaymentPage(): void {
   close();
+}
+
+/** Whether a return link came from the payment page shown now (on the web: from its window). */
+export function isFromPaymentPage(sender: unknown): boolean {
+  return isShownPageSender(sender);
 }

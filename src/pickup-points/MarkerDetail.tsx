@@ -75,7 +75,8 @@ export function MarkerDetail({ details, pickupPointType, icon }: MarkerDetailPro
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', paddingVertical: spaces.medium, paddingHorizontal: spaces.medium },
-  info: { position: 'absolute', top: spaces.small, right: spaces.small },
+  // Clear of the screen's edge, as the screens' content is.
+  info: { position: 'absolute', top: spaces.normal, right: spaces.contentHorizontal },
   disc: {
     width: 78,
     height: 78,

@@ -283,6 +283,68 @@ describe('search', () => {
     expect(pointMarkers().map((marker) => marker.label)).toEqual(['Pont 3']);
   });
 
+  describe('a search that places nothing opens the map where it would have started', () => {
+    const badges = () => mapViewFake.props()?.markers.filter((marker) => marker.key === 'count-badge') ?? [];
+    const searchEnding = async (end: 'counted' | 'givenUp') => {
+      if (end === 'counted') requests.count.mockResolvedValueOnce({ count: 201 });
+      else requests.count.mockRejectedValueOnce(new Error('Network Error'));
+      await submit('utca');
+      if (end === 'givenUp') await act(async () => promptFake.press('Mégse'));
+    };
+
+    it.each([
+      ['counted over the limit', 'counted'],
+      ['failed and given up', 'givenUp'],
+    ] as const)(
+      'a search %s before the position came: the map opens on the position once it has come',
+      async (_, end) => {
+        geolocationFake.hold();
+        geolocationFake.setPosition({ latitude: 46.25, longitude: 20.14 });
+        await renderMap();
+        await searchEnding(end);
+        expect(screen.getByTestId('map-placeholder')).toBeTruthy();
+
+        geolocationFake.release();
+        await settleAnswers();
+        expect(mapViewFake.props()?.initialRegion).toEqual({
+          ...DEFAULT_REGION,
+          latitude: 46.25,
+          longitude: 20.14,
+        });
+        const listed = requests.list.mock.calls.length;
+        await settleOn(region(0.05, 0.05));
+        if (end === 'counted') {
+          // The first region only places the badge; the user's next move loads, with the text.
+          expect(requests.list.mock.calls).toHaveLength(listed);
+          expect(badges().map((marker) => marker.label)).toEqual(['201']);
+          await settleOn(region(0.02, 0.02));
+        }
+        expect(requests.list.mock.calls).toHaveLength(listed + 1);
+        expect(textOf(requests.list.mock.calls.at(-1) as PointsCall)).toBe('utca');
+      },
+    );
+
+    it('without a position the map opens at the default region', async () => {
+      geolocationFake.hold();
+      await renderMap();
+      await searchEnding('counted');
+      geolocationFake.release();
+      await settleAnswers();
+      expect(mapViewFake.props()?.initialRegion).toEqual(DEFAULT_REGION);
+      // The position failed after the search: no start load of its own.
+      expect(requests.list).not.toHaveBeenCalled();
+    });
+
+    it('a search that cancelled the start load opens the map at once', async () => {
+      geolocationFake.setPosition({ latitude: 46.25, longitude: 20.14 });
+      requests.list.mockImplementationOnce(() => new Promise(() => undefined));
+      await renderMap();
+      expect(screen.getByTestId('map-placeholder')).toBeTruthy();
+      await searchEnding('counted');
+      expect(mapViewFake.props()?.initialRegion).toMatchObject({ latitude: 46.25, longitude: 20.14 });
+    });
+  });
+
   it('an empty search loads the last region with an empty text', async () => {
     await renderMap();
     await settleOn(region(0.2, 0.2));

@@ -10,7 +10,7 @@ import { CustomTextInput, Divider } from '../ui/components';
 import { icons, spaces, useColors } from '../ui/theme';
 import { MarkerDetail } from './MarkerDetail';
 import { DEFAULT_REGION, POINT_SPAN } from './pickupPointQuery';
-import { usePickupPointLoader } from './usePickupPointLoader';
+import { usePickupPointLoader, type LoadEnd } from './usePickupPointLoader';
 import { ZelvoMapView } from './ZelvoMapView';
 
 export interface ZelvoMapProps {
@@ -42,6 +42,11 @@ const pointRegion = (point: PlacedPoint, span: number): MapRegion => ({
 /**
  * The pickup-point map with its search field and the selected point's panel. Points are fetched for
  * the visible region only: listed when few enough, otherwise counted; every load cancels the last.
+ *
+ * The map view is shown once the map has a region to show, whatever order they come in: the start
+ * load's region once it has listed, a search's points, or, after a search that placed nothing (its
+ * count was over the limit, or it failed and was given up), the start region as soon as it is
+ * known: the point's, the device's, or the default region when the device has no position to give.
  */
 export function ZelvoMap({
   pickupPointType,
@@ -70,13 +75,30 @@ export function ZelvoMap({
   const region = useRef<MapRegion | undefined>(hasPlace(defaultPoint) ? initialRegion : undefined);
   const search = useRef('');
   const [deviceRegion, setDeviceRegion] = useState<MapRegion>();
-  // Set by the first search: a position that comes after it no longer opens the map.
+  // Set by the first search: a position that comes after it no longer starts a load of its own.
   const searched = useRef(false);
+  const opened = useRef(false);
+  const open = useCallback(() => {
+    opened.current = true;
+    setReady(true);
+  }, []);
+  // Where the map opens when no search placed it; none while the device's position is coming.
+  const startRegion = useRef<MapRegion | undefined>(hasPlace(defaultPoint) ? initialRegion : undefined);
+  // How the newest search ended without placing the map.
+  const searchEnd = useRef<LoadEnd>(undefined);
+  // A map opened on a count that stands: its first region only records where it is, else the load
+  // of that region would put the region's points in place of the search's badge.
+  const keepFirstRegion = useRef(false);
+  const openUnplaced = useCallback(() => {
+    if (opened.current || !searchEnd.current || !startRegion.current) return;
+    keepFirstRegion.current = searchEnd.current === 'counted';
+    open();
+  }, [open]);
 
   // The start: at the given point, else at the device's position, else at the default region.
   useEffect(() => {
     let shown = true;
-    const markReady = () => setReady(true);
+    const markReady = open;
     if (defaultPoint && hasPlace(defaultPoint)) {
       void loadPackagePoints(
         { type: pickupPointType, region: pointRegion(defaultPoint, DEFAULT_REGION.latitudeDelta) },
@@ -85,15 +107,19 @@ export function ZelvoMap({
     } else {
       getCurrentPosition().then(
         (position) => {
-          if (!shown || searched.current) return;
+          if (!shown || opened.current) return;
           const start = { ...DEFAULT_REGION, latitude: position.latitude, longitude: position.longitude };
           setDeviceRegion(start);
           region.current = start;
-          void loadPackagePoints({ type: pickupPointType, region: start }, markReady);
+          startRegion.current = start;
+          if (searched.current) openUnplaced();
+          else void loadPackagePoints({ type: pickupPointType, region: start }, markReady);
         },
         () => {
-          if (shown && !searched.current)
-            void loadPackagePoints({ type: pickupPointType, region: DEFAULT_REGION }, markReady);
+          if (!shown || opened.current) return;
+          startRegion.current = DEFAULT_REGION;
+          if (searched.current) openUnplaced();
+          else void loadPackagePoints({ type: pickupPointType, region: DEFAULT_REGION }, markReady);
         },
       );
     }
@@ -116,6 +142,10 @@ export function ZelvoMap({
   const onRegionChangeComplete = useCallback(
     (settled: MapRegion) => {
       region.current = settled;
+      if (keepFirstRegion.current) {
+        keepFirstRegion.current = false;
+        return;
+      }
       void loadPackagePoints({ type: shownType.current, address: search.current, region: settled });
     },
     [loadPackagePoints],
@@ -127,18 +157,32 @@ export function ZelvoMap({
       return;
     }
     searched.current = true;
+    searchEnd.current = undefined;
+    // A search that replaced the start load opens the map too: on what it found, or else where the
+    // map would have started.
+    const ended = (end: LoadEnd) => {
+      searchEnd.current = end;
+      openUnplaced();
+    };
     if (text !== '') {
-      void loadPackagePoints({ type: pickupPointType, address: text }, (points) => {
-        setSearchMarkersIds(points.map((point) => point.id ?? ''));
-        // A search that replaced the start load opens the map too.
-        setReady(true);
-      });
+      void loadPackagePoints(
+        { type: pickupPointType, address: text },
+        (points) => {
+          setSearchMarkersIds(points.map((point) => point.id ?? ''));
+          open();
+        },
+        ended,
+      );
       return;
     }
-    void loadPackagePoints({ type: pickupPointType, address: '', region: region.current }, () => {
-      setSearchMarkersIds(undefined);
-      setReady(true);
-    });
+    void loadPackagePoints(
+      { type: pickupPointType, address: '', region: region.current },
+      () => {
+        setSearchMarkersIds(undefined);
+        open();
+      },
+      ended,
+    );
   };
 
   const onMarkerSelect = useCallback(

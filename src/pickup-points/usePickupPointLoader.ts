@@ -17,6 +17,12 @@ export interface LoadArgs {
 
 export type LoadCompletion = (points: PickUpPointDto[]) => void;
 
+/**
+ * How a load ended without a listing: its count stood at or above the badge threshold, or the user
+ * gave it up at the failure prompt ("Mégse").
+ */
+export type LoadEnd = 'counted' | 'givenUp';
+
 export interface PointFilters {
   deliveryOnly?: boolean;
   isHungaryAllowed?: boolean;
@@ -26,14 +32,16 @@ export interface PointFilters {
 /**
  * The map's points and their number. Each load cancels the one before, so only the newest stores an
  * answer; a cancelled load ends silently, any other failure asks to try again. While that prompt is
- * open, further failures raise no second prompt: "again" repeats the newest failed load.
+ * open, further failures raise no second prompt: "again" repeats the newest failed load, "Mégse"
+ * gives it up. A load that lists points calls its completion; one that ends otherwise (a count from
+ * the badge threshold on, or given up) tells `onEnd`.
  */
 export function usePickupPointLoader(filters: PointFilters) {
   const [markers, setMarkers] = useState<PickUpPointDto[]>([]);
   const [markersCount, setMarkersCount] = useState<number>();
   const filtersRef = useRef(filters);
   const current = useRef<AbortController>(undefined);
-  const failedLoad = useRef<(() => void) | undefined>(undefined);
+  const failedLoad = useRef<{ repeat(): void; giveUp(): void } | undefined>(undefined);
 
   useEffect(() => {
     filtersRef.current = filters;
@@ -41,29 +49,27 @@ export function usePickupPointLoader(filters: PointFilters) {
   useEffect(() => () => current.current?.abort(), []);
 
   const [loadPackagePoints] = useState(() => {
-    const reportFailure = (repeat: () => void) => {
+    const reportFailure = (failed: { repeat(): void; giveUp(): void }) => {
       const promptOpen = failedLoad.current !== undefined;
-      failedLoad.current = repeat;
+      failedLoad.current = failed;
       if (promptOpen) return;
+      const take = () => {
+        const newest = failedLoad.current;
+        failedLoad.current = undefined;
+        return newest;
+      };
       showPrompt(
         strings.errors.attention,
         strings.errors.loadDataError,
         [
-          { text: strings.buttons.cancel, style: 'cancel', onPress: () => (failedLoad.current = undefined) },
-          {
-            text: strings.buttons.reload,
-            onPress: () => {
-              const again = failedLoad.current;
-              failedLoad.current = undefined;
-              again?.();
-            },
-          },
+          { text: strings.buttons.cancel, style: 'cancel', onPress: () => take()?.giveUp() },
+          { text: strings.buttons.reload, onPress: () => take()?.repeat() },
         ],
         { cancelable: false },
       );
     };
 
-    const load = async (args: LoadArgs, completion?: LoadCompletion): Promise<void> => {
+    const load = async (args: LoadArgs, completion?: LoadCompletion, onEnd?: (end: LoadEnd) => void) => {
       current.current?.abort();
       const controller = new AbortController();
       current.current = controller;
@@ -86,7 +92,10 @@ export function usePickupPointLoader(filters: PointFilters) {
         const count = answer?.count ?? 0;
         setMarkersCount(count);
         // From the badge threshold on the points stay as they were, hidden behind the badge.
-        if (count >= BADGE_THRESHOLD) return;
+        if (count >= BADGE_THRESHOLD) {
+          onEnd?.('counted');
+          return;
+        }
         if (count <= 0) {
           setMarkers([]);
           completion?.([]);
@@ -95,7 +104,10 @@ export function usePickupPointLoader(filters: PointFilters) {
         await list();
       } catch {
         if (signal.aborted) return;
-        reportFailure(() => void load(args, completion));
+        reportFailure({
+          repeat: () => void load(args, completion, onEnd),
+          giveUp: () => onEnd?.('givenUp'),
+        });
       }
     };
     return load;

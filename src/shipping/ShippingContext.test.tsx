@@ -711,6 +711,58 @@ describe('latest recipients', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  // Each is that load's failure: the recipients stay as they were, the price is 0, the extra
+  // services are not available (with the prompt when the step wanted to move on).
+  const RECEIVERS_LIST = [{ name: 'Nagy Béla', phoneNumber: '06301234567' }];
+
+  it.each([
+    ['an object for the list', { items: [] }],
+    ['a null entry', [null]],
+    ['a text for the address', [{ name: 'Nagy Béla', address: 'Wien' }]],
+  ])('latest recipients: %s keeps the list as it was', async (_case, body) => {
+    backend.on(RECEIVERS, ok(RECEIVERS_LIST));
+    const shipping = renderShipping();
+    await act(() => shipping.current.getLastRecipients());
+    backend.on(RECEIVERS, ok(body));
+    await act(() => shipping.current.getLastRecipients());
+    expect(shipping.current.lastRecipients).toEqual(RECEIVERS_LIST);
+    expect(shipping.current.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a record for the number', { price: 1990 }],
+    // The test backend sends a text body as it stands: this one is the JSON text "1990".
+    ['a text for the number', '"1990"'],
+  ])('shipping price: %s gives 0 and a total the services add to', async (_case, body) => {
+    backend.on(PRICE, ok(body));
+    backend.on(SERVICES, ok(PRICES));
+    const shipping = renderShipping();
+    await choose(shipping, ShippingType.Home, ShippingType.Home);
+    await waitFor(() => expect(sent(PRICE)).toHaveLength(1));
+    await act(() => shipping.current.saveDeliveryAddress({ address: BUDAPEST }));
+    act(() => shipping.current.saveServices({ smsService: true }));
+    await waitFor(() => expect(shipping.current.price).toBe(120));
+    expect(shipping.current.shippingPrice).toBe(0);
+  });
+
+  it.each([
+    ['a text for a price', { ...PRICES, textMessage: '120' }],
+    ['a null range', { ...PRICES, insurancePriceRanges: [null] }],
+    ['a list for the record', [PRICES]],
+  ])('extra-service prices: %s is not served, with the prompt on Next', async (_case, body) => {
+    backend.on(PRICE, ok(990));
+    backend.on(SERVICES, ok(body));
+    const shipping = renderShipping();
+    await choose(shipping, ShippingType.Home, ShippingType.Home);
+    const onAvailable = jest.fn();
+    await act(() => shipping.current.saveDeliveryAddress({ address: BUDAPEST }, onAvailable));
+    expect(onAvailable).not.toHaveBeenCalled();
+    expect(shipping.current.servicePrices).toBeUndefined();
+    expect(promptFake.open()).toMatchObject([{ title: 'Figyelem!' }]);
+  });
+});
+
 describe('resets', () => {
   async function filledWizard() {
     backend.on(PRICE, ok(990));

@@ -15,12 +15,11 @@ import {
   type DeliveryMethodDto,
   type ExtraServicePricesDto,
   type OrderDto,
-  type ParcelSizeDto,
   type ReceiverDto,
   type WeightLimitsDto,
 } from '../api';
 import { ApiMapper } from '../core/apiMapper';
-import type { AppParcelSize, AppPersonalData } from '../core/appModels';
+import { billingAddressAsSent, type AppParcelSize, type AppPersonalData } from '../core/appModels';
 import { AsyncStorageService } from '../core/asyncStorageService';
 import { currentSignIn, stillSignedInAs } from '../core/httpClient';
 import { ordersService, volumetricConfigurationsClient } from '../core/services';
@@ -187,17 +186,6 @@ export const ShippingContext = createContext<ShippingContextValue>({
 
 export const useShipping = (): ShippingContextValue => useContext(ShippingContext);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * A list answer as the backend describes it, a list of records; anything else (no answer, an object,
- * a list holding other values) is a failed load, which gives the empty list.
- */
-function listOfRecords<T>(answer: unknown): T[] {
-  return Array.isArray(answer) && answer.every(isRecord) ? (answer as T[]) : [];
-}
-
 /** The first method, in the backend's order, for this pair of kinds. */
 function findMethod(
   methods: readonly DeliveryMethodDto[],
@@ -250,7 +238,7 @@ function buildGuestRecord(state: ShippingState, orderId: string): ShippingGuestR
   const record: ShippingGuestRecord = {
     orderId,
     personalData: { ...((homePickup ? state.pickupAddress.personal : state.pickupPointPersonal) ?? {}) },
-    billing: { ...(state.billingAddress.address ?? {}) },
+    billing: billingAddressAsSent(state.billingAddress.address),
   };
   if (homePickup && state.pickupAddress.address) record.pickupAddress = { ...state.pickupAddress.address };
   return record;
@@ -444,14 +432,14 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
     const sizes = ordersService.getParcelSizes();
     const methods = ordersService.getDeliveryMethods();
     const limits = volumetricConfigurationsClient.getWeightLimits();
-    const settled = (answer: Promise<unknown>) => answer.catch(() => undefined);
+    // A failed load, an answer of the wrong shape included, falls back silently.
+    const settled = <T,>(answer: Promise<T | null>) => answer.catch(() => null);
     try {
-      const parcelSizes = listOfRecords<ParcelSizeDto>(await settled(sizes)).map(ApiMapper.mapSizeFromApi);
+      const parcelSizes = ((await settled(sizes)) ?? []).map(ApiMapper.mapSizeFromApi);
       if (reset === resets.current) update({ parcelSizes });
-      const deliveryMethods = listOfRecords<DeliveryMethodDto>(await settled(methods));
+      const deliveryMethods = (await settled(methods)) ?? [];
       if (reset === resets.current) update({ deliveryMethods });
-      const limitsAnswer = await settled(limits);
-      const weightLimits: WeightLimitsDto = isRecord(limitsAnswer) ? limitsAnswer : {};
+      const weightLimits = (await settled(limits)) ?? {};
       if (reset === resets.current) update({ weightLimits });
     } finally {
       stopLoading();

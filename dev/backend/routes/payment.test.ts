@@ -153,6 +153,12 @@ describe('the stand-in payment', () => {
     expect([answer.status, answer.text]).toEqual([code, text]);
   });
 
+  it('gives the gateway page under another origin, when switched so', async () => {
+    await setSwitches(HOME_ORDER, { start: 'foreignUrl' });
+    const answer = await start(HOME_ORDER);
+    expect(JSON.parse(answer.text)).toMatch(/^http:\/\/localhost:4371\/gateway\/pay\/[\w-]+$/);
+  });
+
   it('refuses a second start with error 40 while the page is open, when switched so', async () => {
     await setSwitches(HOME_ORDER, { refuseSecondStart: true });
     expect((await start(HOME_ORDER)).status).toBe(200);

@@ -70,8 +70,12 @@ function browserDataProblem(body: unknown): string | undefined {
 function switchesProblem(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return 'the switches are an object';
   const switches = body as Record<string, unknown>;
-  if (![undefined, 'noContent', 'emptyUrl', 'scriptUrl', 'failure'].includes(switches.start as string)) {
-    return 'start is noContent, emptyUrl, scriptUrl or failure';
+  if (
+    ![undefined, 'noContent', 'emptyUrl', 'scriptUrl', 'foreignUrl', 'failure'].includes(
+      switches.start as string,
+    )
+  ) {
+    return 'start is noContent, emptyUrl, scriptUrl, foreignUrl or failure';
   }
   if (![undefined, 'NOTAUTHORIZED', 'REVERSED', 'INIT', 'omitted'].includes(switches.statusEnd as string)) {
     return 'statusEnd is NOTAUTHORIZED, REVERSED, INIT or omitted';
@@ -162,7 +166,10 @@ export function paymentRoutes(
       transactionId: undefined,
       initLeft: 0,
     });
-    return sendJsonText(reply, `${publicUrl}/gateway/pay/${payment.pageToken}`);
+    // The same page under a host name the app does not know as the gateway's.
+    const pageOrigin =
+      switches.start === 'foreignUrl' ? publicUrl.replace('//127.0.0.1:', '//localhost:') : publicUrl;
+    return sendJsonText(reply, `${pageOrigin}/gateway/pay/${payment.pageToken}`);
   });
 
   app.get('/api/Payment/status/:orderId', async (request, reply) => {

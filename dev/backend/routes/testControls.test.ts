@@ -4,7 +4,7 @@ import { describe, expect, it } from '@jest/globals';
 import { demoUser } from '../../config';
 import { BackendStore } from '../backendStore';
 import { MANY_MESSAGES_COUNT } from '../seeds/messages';
-import { MANY_TO_BE_SENT_COUNT } from '../seeds/parcels';
+import { MANY_SENT_COUNT, MANY_TO_BE_SENT_COUNT, SENT_ORDER_COUNT } from '../seeds/parcels';
 import { isSent } from './orders';
 import { SEED_SWITCHES } from './testControls';
 
@@ -29,5 +29,14 @@ describe('seed switches', () => {
     expect(new Set(toBeSent(store).map((order) => order.id)).size).toBe(seeded + MANY_TO_BE_SENT_COUNT);
     store.reset();
     expect(toBeSent(store)).toHaveLength(seeded);
+  });
+
+  it('add sent parcels with numbers of their own, once', () => {
+    const store = new BackendStore();
+    const sent = () => store.state.orders.filter((order) => order.ownerSub === sub && isSent(order));
+    SEED_SWITCHES.manySentParcels(store);
+    SEED_SWITCHES.manySentParcels(store);
+    expect(sent()).toHaveLength(SENT_ORDER_COUNT + MANY_SENT_COUNT);
+    expect(new Set(sent().map((order) => order.parcelNumber)).size).toBe(SENT_ORDER_COUNT + MANY_SENT_COUNT);
   });
 });

@@ -6,13 +6,19 @@ import { sendBadRequest, sendNoContent } from '../backendReplies';
 import { faultProblem, type FaultInjector, type FaultRule } from '../faultInjector';
 import type { RequestLog } from '../requestLog';
 import { seedManyMessages } from '../seeds/messages';
-import { seedManyParcelsToBeSent } from '../seeds/parcels';
+import { seedManyParcelsToBeSent, seedManySentParcels } from '../seeds/parcels';
 import { accountTestControls } from './profile';
 
 export interface TestControlParts {
   store: BackendStore;
   faults: FaultInjector;
   log: RequestLog;
+}
+
+/** Adds orders once, however often it is asked, until the next reset. */
+function addOrders(store: BackendStore, added: BackendStore['state']['orders']) {
+  const ids = new Set(added.map((order) => order.id));
+  store.state.orders = [...store.state.orders.filter((order) => !ids.has(order.id)), ...added];
 }
 
 /** Larger lists of the demo user with a complete profile than the seed's, until the next reset. */
@@ -22,11 +28,9 @@ export const SEED_SWITCHES = {
     store.user(demoUser('complete').sub).notifications = seedManyMessages();
   },
   /** Fifty more parcels waiting to be sent, behind the seeded ones. */
-  manyParcelsToBeSent: (store) => {
-    const added = seedManyParcelsToBeSent();
-    const ids = new Set(added.map((order) => order.id));
-    store.state.orders = [...store.state.orders.filter((order) => !ids.has(order.id)), ...added];
-  },
+  manyParcelsToBeSent: (store) => addOrders(store, seedManyParcelsToBeSent()),
+  /** Two hundred more sent parcels, behind the seeded ones. */
+  manySentParcels: (store) => addOrders(store, seedManySentParcels()),
 } satisfies Record<string, (store: BackendStore) => void>;
 
 export type SeedSwitch = keyof typeof SEED_SWITCHES;

@@ -194,6 +194,14 @@ export function seedParcels(): OrderRecord[] {
   return [...sentOrders(), ...toBeSentOrders()];
 }
 
+/** How many sent parcels the larger seed adds: with the seeded ones, sixteen pages of the app's. */
+export const MANY_SENT_COUNT = 200;
+
+/** Sent parcels older than the seeded ones, numbered on after them, for paging a long list. */
+export function seedManySentParcels(count = MANY_SENT_COUNT): OrderRecord[] {
+  return Array.from({ length: count }, (_, i) => sentOrder(SENT_ORDER_COUNT + i + 1));
+}
+
 /** How many parcels waiting to be sent the larger seed adds: more than three pages of the app's. */
 export const MANY_TO_BE_SENT_COUNT = 50;
 

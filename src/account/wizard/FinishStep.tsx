@@ -7,7 +7,13 @@ import { WizardPageLayout, type WizardPageProps } from './WizardPage';
 /** Page 3: the thanks, then on into the app. */
 export function FinishStep({ onBackPress, onNextPress }: WizardPageProps) {
   return (
-    <WizardPageLayout backTitle={strings.buttons.back} onBack={onBackPress} onNext={onNextPress} spread>
+    <WizardPageLayout
+      backTitle={strings.buttons.back}
+      onBack={onBackPress}
+      onNext={onNextPress}
+      spread
+      keyboardAware={false}
+    >
       <Text role="heading" style={[textStyle.h3Dark, textStyle.center]}>
         {strings.personalData.finishTitle}
       </Text>

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { KeyboardAwareScrollView, type KeyboardPlatform } from '../../platform/keyboard-aware-scroll';
 import { strings } from '../../core/strings';
 import { BottomCard } from '../../ui/components';
 import { icons, spaces } from '../../ui/theme';
+
+/** The room a page keeps between a focused field and the keyboard, on both phones, in points. */
+export const PAGE_KEYBOARD_CLEARANCE = 220;
+const BOTH_PHONES: readonly KeyboardPlatform[] = ['ios', 'android'];
 
 /** The two handlers every page of the profile wizard receives from the screen. */
 export interface WizardPageProps {
@@ -21,11 +26,14 @@ interface WizardPageLayoutProps {
   onNext: () => void;
   /** The content is spread evenly over the page's height. */
   spread?: boolean;
+  /** The page holds fields, so its scroll view follows the keyboard; true when absent. */
+  keyboardAware?: boolean;
 }
 
 /**
  * A wizard page: its content in a scroll view that keeps taps working while the keyboard is open
- * and (on iOS) moves a focused field clear of the keyboard, then the page's two buttons.
+ * and scrolls a focused field `PAGE_KEYBOARD_CLEARANCE` points clear of the keyboard, then the page's
+ * two buttons.
  */
 export function WizardPageLayout({
   children,
@@ -34,17 +42,26 @@ export function WizardPageLayout({
   nextTitle,
   onNext,
   spread,
+  keyboardAware = true,
 }: WizardPageLayoutProps) {
+  const contentStyle = [styles.content, spread && styles.spread];
   return (
     <View style={styles.page}>
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[styles.content, spread && styles.spread]}
-      >
-        {children}
-      </ScrollView>
+      {keyboardAware ? (
+        <KeyboardAwareScrollView
+          extraHeight={PAGE_KEYBOARD_CLEARANCE}
+          platforms={BOTH_PHONES}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={contentStyle}
+        >
+          {children}
+        </KeyboardAwareScrollView>
+      ) : (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
+          {children}
+        </ScrollView>
+      )}
       <BottomCard
         safeArea
         button1={{ type: 'secondary', title: backTitle, onPress: onBack }}

@@ -1,4 +1,5 @@
 import type { CityAndPostalCodeDto } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op, optional, required } from '../request/operation';
 import { readAnswer, type ApiAnswer } from '../request/readAnswer';
@@ -35,7 +36,7 @@ export class AddressesClient extends ApiClient {
   }
 
   processGetCitiesAndPostalCodes(answer: ApiAnswer): Promise<CityAndPostalCodeDto[] | null> {
-    return readAnswer<CityAndPostalCodeDto[]>(operations.getCitiesAndPostalCodes, answer);
+    return readAnswer(operations.getCitiesAndPostalCodes, answer, answerShapes.citiesAndPostalCodes);
   }
 
   getStreets(
@@ -50,6 +51,6 @@ export class AddressesClient extends ApiClient {
   }
 
   processGetStreets(answer: ApiAnswer): Promise<string[] | null> {
-    return readAnswer<string[]>(operations.getStreets, answer);
+    return readAnswer(operations.getStreets, answer, answerShapes.streets);
   }
 }

@@ -1,4 +1,5 @@
 import type { BiometricAuthConfigurationDto, JsonValue } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op } from '../request/operation';
 import { readAnswer, type ApiAnswer } from '../request/readAnswer';
@@ -20,7 +21,7 @@ export class BiometricAuthConfigurationClient extends ApiClient {
   }
 
   processGet(answer: ApiAnswer): Promise<BiometricAuthConfigurationDto | null> {
-    return readAnswer<BiometricAuthConfigurationDto>(operations.get, answer);
+    return readAnswer(operations.get, answer, answerShapes.biometricAuthConfiguration);
   }
 
   get2(signal?: AbortSignal): Promise<JsonValue | null> {

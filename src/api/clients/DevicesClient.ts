@@ -1,4 +1,5 @@
 import type { DeviceDto, JsonValue } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op } from '../request/operation';
 import { readAnswer, type ApiAnswer } from '../request/readAnswer';
@@ -19,7 +20,7 @@ export class DevicesClient extends ApiClient {
   }
 
   processPutDevice(answer: ApiAnswer): Promise<string | null> {
-    return readAnswer<string>(operations.putDevice, answer);
+    return readAnswer(operations.putDevice, answer, answerShapes.deviceId);
   }
 
   deleteDevice(id?: string | null, signal?: AbortSignal): Promise<void> {

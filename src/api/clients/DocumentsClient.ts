@@ -6,6 +6,7 @@ import type {
   PagedResultDto,
   UnacceptedLegalAgreementsDto,
 } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op, optional, required } from '../request/operation';
 import { readAnswer, type ApiAnswer } from '../request/readAnswer';
@@ -62,7 +63,7 @@ export class DocumentsClient extends ApiClient {
   }
 
   processGetOtherDocuments(answer: ApiAnswer): Promise<DocumentInfoDto[] | null> {
-    return readAnswer<DocumentInfoDto[]>(operations.getOtherDocuments, answer);
+    return readAnswer(operations.getOtherDocuments, answer, answerShapes.documents);
   }
 
   getHistoricDocuments(
@@ -75,7 +76,7 @@ export class DocumentsClient extends ApiClient {
   }
 
   processGetHistoricDocuments(answer: ApiAnswer): Promise<DocumentInfoDto[] | null> {
-    return readAnswer<DocumentInfoDto[]>(operations.getHistoricDocuments, answer);
+    return readAnswer(operations.getHistoricDocuments, answer, answerShapes.documents);
   }
 
   getLatestPublicDocuments(
@@ -88,7 +89,7 @@ export class DocumentsClient extends ApiClient {
   }
 
   processGetLatestPublicDocuments(answer: ApiAnswer): Promise<DocumentInfoDto[] | null> {
-    return readAnswer<DocumentInfoDto[]>(operations.getLatestPublicDocuments, answer);
+    return readAnswer(operations.getLatestPublicDocuments, answer, answerShapes.documents);
   }
 
   getUnacceptedLegalAgreements(signal?: AbortSignal): Promise<UnacceptedLegalAgreementsDto | null> {
@@ -98,7 +99,11 @@ export class DocumentsClient extends ApiClient {
   }
 
   processGetUnacceptedLegalAgreements(answer: ApiAnswer): Promise<UnacceptedLegalAgreementsDto | null> {
-    return readAnswer<UnacceptedLegalAgreementsDto>(operations.getUnacceptedLegalAgreements, answer);
+    return readAnswer(
+      operations.getUnacceptedLegalAgreements,
+      answer,
+      answerShapes.unacceptedLegalAgreements,
+    );
   }
 
   getInvoices(
@@ -112,7 +117,7 @@ export class DocumentsClient extends ApiClient {
   }
 
   processGetInvoices(answer: ApiAnswer): Promise<PagedResultDto<InvoiceDto> | null> {
-    return readAnswer<PagedResultDto<InvoiceDto>>(operations.getInvoices, answer);
+    return readAnswer(operations.getInvoices, answer, answerShapes.invoicePage);
   }
 
   getGeneralDocuments(

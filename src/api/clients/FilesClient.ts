@@ -1,5 +1,6 @@
 import type { ContainerType } from '../enums';
 import type { FileInfoDto, JsonValue } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import type { FileToUpload } from '../request/FileToUpload';
 import { op, optional, required } from '../request/operation';
@@ -23,7 +24,7 @@ export class FilesClient extends ApiClient {
   }
 
   processGetFile(answer: ApiAnswer): Promise<FileInfoDto | null> {
-    return readAnswer<FileInfoDto>(operations.getFile, answer);
+    return readAnswer(operations.getFile, answer, answerShapes.fileInfo);
   }
 
   deleteFile(id?: string | null, signal?: AbortSignal): Promise<void> {

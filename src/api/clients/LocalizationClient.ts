@@ -1,4 +1,5 @@
 import type { JsonValue, LocalizedTextsDto } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import type { DownloadedFile } from '../request/DownloadedFile';
 import type { FileToUpload } from '../request/FileToUpload';
@@ -34,7 +35,7 @@ export class LocalizationClient extends ApiClient {
   }
 
   processGet(answer: ApiAnswer): Promise<LocalizedTextsDto | null> {
-    return readAnswer<LocalizedTextsDto>(operations.get, answer);
+    return readAnswer(operations.get, answer, answerShapes.localizedTexts);
   }
 
   getLocalizations(

@@ -1,4 +1,5 @@
 import type { MinimumVersionDto } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op } from '../request/operation';
 import { readAnswer, type ApiAnswer } from '../request/readAnswer';
@@ -19,6 +20,6 @@ export class MobileClient extends ApiClient {
   }
 
   processGetMinimumVersion(answer: ApiAnswer): Promise<MinimumVersionDto | null> {
-    return readAnswer<MinimumVersionDto>(operations.getMinimumVersion, answer);
+    return readAnswer(operations.getMinimumVersion, answer, answerShapes.minimumVersion);
   }
 }

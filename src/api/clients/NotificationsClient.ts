@@ -1,4 +1,5 @@
 import type { JsonValue, NotificationListDto } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op, optional } from '../request/operation';
 import { readAnswer, type ApiAnswer } from '../request/readAnswer';
@@ -32,7 +33,7 @@ export class NotificationsClient extends ApiClient {
   }
 
   processGetNotifications(answer: ApiAnswer): Promise<NotificationListDto | null> {
-    return readAnswer<NotificationListDto>(operations.getNotifications, answer);
+    return readAnswer(operations.getNotifications, answer, answerShapes.notificationList);
   }
 
   getNotification(id?: string | null, signal?: AbortSignal): Promise<JsonValue | null> {
@@ -60,6 +61,6 @@ export class NotificationsClient extends ApiClient {
   }
 
   processGetUnreadCount(answer: ApiAnswer): Promise<number | null> {
-    return readAnswer<number>(operations.getUnreadCount, answer);
+    return readAnswer(operations.getUnreadCount, answer, answerShapes.unreadCount);
   }
 }

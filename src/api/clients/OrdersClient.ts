@@ -14,6 +14,7 @@ import type {
   PromotionDto,
   ReceiverDto,
 } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op, optional, repeated, required } from '../request/operation';
 import { readAnswer, type ApiAnswer } from '../request/readAnswer';
@@ -111,7 +112,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetDeliveryMethods(answer: ApiAnswer): Promise<DeliveryMethodDto[] | null> {
-    return readAnswer<DeliveryMethodDto[]>(operations.getDeliveryMethods, answer);
+    return readAnswer(operations.getDeliveryMethods, answer, answerShapes.deliveryMethods);
   }
 
   getParcelSizes(signal?: AbortSignal): Promise<ParcelSizeDto[] | null> {
@@ -121,7 +122,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetParcelSizes(answer: ApiAnswer): Promise<ParcelSizeDto[] | null> {
-    return readAnswer<ParcelSizeDto[]>(operations.getParcelSizes, answer);
+    return readAnswer(operations.getParcelSizes, answer, answerShapes.parcelSizes);
   }
 
   getShippingPrice(
@@ -138,7 +139,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetShippingPrice(answer: ApiAnswer): Promise<number | null> {
-    return readAnswer<number>(operations.getShippingPrice, answer);
+    return readAnswer(operations.getShippingPrice, answer, answerShapes.shippingPrice);
   }
 
   getExtraServicePrices(
@@ -155,7 +156,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetExtraServicePrices(answer: ApiAnswer): Promise<ExtraServicePricesDto | null> {
-    return readAnswer<ExtraServicePricesDto>(operations.getExtraServicePrices, answer);
+    return readAnswer(operations.getExtraServicePrices, answer, answerShapes.extraServicePrices);
   }
 
   getPromotions(signal?: AbortSignal): Promise<PromotionDto[] | null> {
@@ -165,7 +166,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetPromotions(answer: ApiAnswer): Promise<PromotionDto[] | null> {
-    return readAnswer<PromotionDto[]>(operations.getPromotions, answer);
+    return readAnswer(operations.getPromotions, answer, answerShapes.promotions);
   }
 
   getPickUpPoints(
@@ -197,7 +198,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetPickUpPoints(answer: ApiAnswer): Promise<PickUpPointDto[] | null> {
-    return readAnswer<PickUpPointDto[]>(operations.getPickUpPoints, answer);
+    return readAnswer(operations.getPickUpPoints, answer, answerShapes.pickUpPoints);
   }
 
   getPickUpPointsCount(
@@ -229,7 +230,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetPickUpPointsCount(answer: ApiAnswer): Promise<PickUpPointsCountDto | null> {
-    return readAnswer<PickUpPointsCountDto>(operations.getPickUpPointsCount, answer);
+    return readAnswer(operations.getPickUpPointsCount, answer, answerShapes.pickUpPointsCount);
   }
 
   getPickUpPointDetails(
@@ -246,7 +247,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetPickUpPointDetails(answer: ApiAnswer): Promise<PickUpPointDetailsDto | null> {
-    return readAnswer<PickUpPointDetailsDto>(operations.getPickUpPointDetails, answer);
+    return readAnswer(operations.getPickUpPointDetails, answer, answerShapes.pickUpPointDetails);
   }
 
   createOrder(body?: CreateOrderDto | null, signal?: AbortSignal): Promise<OrderDto | null> {
@@ -256,7 +257,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processCreateOrder(answer: ApiAnswer): Promise<OrderDto | null> {
-    return readAnswer<OrderDto>(operations.createOrder, answer);
+    return readAnswer(operations.createOrder, answer, answerShapes.order);
   }
 
   createOrderShipmentTest(orderId?: string | null, signal?: AbortSignal): Promise<JsonValue | null> {
@@ -280,7 +281,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetOrdersToBeSent(answer: ApiAnswer): Promise<PagedResultDto<OrderDto> | null> {
-    return readAnswer<PagedResultDto<OrderDto>>(operations.getOrdersToBeSent, answer);
+    return readAnswer(operations.getOrdersToBeSent, answer, answerShapes.orderPage);
   }
 
   getSentOrders(
@@ -296,7 +297,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetSentOrders(answer: ApiAnswer): Promise<PagedResultDto<OrderDto> | null> {
-    return readAnswer<PagedResultDto<OrderDto>>(operations.getSentOrders, answer);
+    return readAnswer(operations.getSentOrders, answer, answerShapes.orderPage);
   }
 
   trackOrder(parcelNumber?: string | null, signal?: AbortSignal): Promise<OrderDetailsDto | null> {
@@ -306,7 +307,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processTrackOrder(answer: ApiAnswer): Promise<OrderDetailsDto | null> {
-    return readAnswer<OrderDetailsDto>(operations.trackOrder, answer);
+    return readAnswer(operations.trackOrder, answer, answerShapes.orderDetails);
   }
 
   getLatestReceivers(signal?: AbortSignal): Promise<ReceiverDto[] | null> {
@@ -316,7 +317,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetLatestReceivers(answer: ApiAnswer): Promise<ReceiverDto[] | null> {
-    return readAnswer<ReceiverDto[]>(operations.getLatestReceivers, answer);
+    return readAnswer(operations.getLatestReceivers, answer, answerShapes.latestReceivers);
   }
 
   getCityName(
@@ -330,7 +331,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetCityName(answer: ApiAnswer): Promise<string | null> {
-    return readAnswer<string>(operations.getCityName, answer);
+    return readAnswer(operations.getCityName, answer, answerShapes.cityName);
   }
 
   getOrder(orderId?: string | null, signal?: AbortSignal): Promise<OrderDetailsDto | null> {
@@ -340,7 +341,7 @@ export class OrdersClient extends ApiClient {
   }
 
   processGetOrder(answer: ApiAnswer): Promise<OrderDetailsDto | null> {
-    return readAnswer<OrderDetailsDto>(operations.getOrder, answer);
+    return readAnswer(operations.getOrder, answer, answerShapes.orderDetails);
   }
 
   deleteOrder(orderId?: string | null, signal?: AbortSignal): Promise<void> {

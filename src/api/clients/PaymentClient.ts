@@ -1,4 +1,5 @@
 import type { JsonValue, PaymentBrowserDataDto, PaymentStatusDto } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op, required } from '../request/operation';
 import { readAnswer, type ApiAnswer } from '../request/readAnswer';
@@ -50,7 +51,7 @@ export class PaymentClient extends ApiClient {
   }
 
   processStartPayment(answer: ApiAnswer): Promise<string | null> {
-    return readAnswer<string>(operations.startPayment, answer);
+    return readAnswer(operations.startPayment, answer, answerShapes.paymentPageUrl);
   }
 
   getPaymentStatus(orderId?: string | null, signal?: AbortSignal): Promise<PaymentStatusDto | null> {
@@ -60,7 +61,7 @@ export class PaymentClient extends ApiClient {
   }
 
   processGetPaymentStatus(answer: ApiAnswer): Promise<PaymentStatusDto | null> {
-    return readAnswer<PaymentStatusDto>(operations.getPaymentStatus, answer);
+    return readAnswer(operations.getPaymentStatus, answer, answerShapes.paymentStatus);
   }
 
   startPaymentTest(

@@ -5,6 +5,7 @@ import type {
   ProfileDto,
   ProfilePatchOperation,
 } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op } from '../request/operation';
 import { readAnswer, type ApiAnswer } from '../request/readAnswer';
@@ -35,7 +36,7 @@ export class ProfileClient extends ApiClient {
   }
 
   processGetProfile(answer: ApiAnswer): Promise<ProfileDto | null> {
-    return readAnswer<ProfileDto>(operations.getProfile, answer);
+    return readAnswer(operations.getProfile, answer, answerShapes.profile);
   }
 
   createProfile(body?: CreateProfileDto | null, signal?: AbortSignal): Promise<JsonValue | null> {

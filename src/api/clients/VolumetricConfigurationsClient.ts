@@ -1,5 +1,6 @@
 import type { ZoneType } from '../enums';
 import type { JsonValue, WeightLimitsDto } from '../records';
+import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import type { DownloadedFile } from '../request/DownloadedFile';
 import type { FileToUpload } from '../request/FileToUpload';
@@ -99,7 +100,7 @@ export class VolumetricConfigurationsClient extends ApiClient {
   }
 
   processGetWeightLimits(answer: ApiAnswer): Promise<WeightLimitsDto | null> {
-    return readAnswer<WeightLimitsDto>(operations.getWeightLimits, answer);
+    return readAnswer(operations.getWeightLimits, answer, answerShapes.weightLimits);
   }
 
   getParcelSizes(signal?: AbortSignal): Promise<JsonValue | null> {

@@ -2,6 +2,7 @@ import { AxiosHeaders, type AxiosResponse } from 'axios';
 
 import type { DownloadedFile } from './DownloadedFile';
 import { fileNameFromContentDisposition } from './fileNameFromContentDisposition';
+import type { Shape } from './shape';
 import type { BodyForm, Operation, QueryKey } from './operation';
 import { throwException, UNEXPECTED_SERVER_ERROR } from './SwaggerException';
 
@@ -76,22 +77,53 @@ function fail(answer: ApiAnswer, headers: Record<string, string>): Promise<never
   );
 }
 
+/** A JSON answer that is not of the shape the app reads it as. */
+export class AnswerShapeError extends TypeError {
+  constructor(
+    readonly operation: string,
+    /** Where in the answer the first misfit stands, as a dotted path; empty for the answer itself. */
+    readonly path: string,
+  ) {
+    super(`The answer of ${operation} does not have the expected shape${path ? ` at ${path}` : ''}.`);
+    this.name = 'AnswerShapeError';
+  }
+}
+
+/** The parsed JSON answer when it fits `shape`; null (no result) passes as it is. */
+function fitting<T>(operation: Operation, value: unknown, shape: Shape<T>): T | null {
+  if (value === null) return null;
+  const misfit = shape(value);
+  if (misfit) throw new AnswerShapeError(`${operation.verb} ${operation.path}`, misfit.join('.'));
+  return value as T;
+}
+
 /**
  * Turns an answer into the result of its row's result form, or fails with `SwaggerException`:
  * JSON results accept 200 (the parsed body) and 204 (null); no-result rows accept 200 and 204
  * whatever the body holds; file results accept 200 and 206 (a `DownloadedFile`) and 204 (null).
- * A 200 JSON answer whose body is not JSON, the empty body included, fails with the parser's error.
+ * A 200 JSON answer whose body is not JSON, the empty body included, fails with the parser's error;
+ * one that is JSON but not of `shape`, when one is given, fails with `AnswerShapeError`.
  */
+export function readAnswer<T>(
+  operation: RowOf<'json'>,
+  answer: ApiAnswer,
+  shape: Shape<T>,
+): Promise<T | null>;
 export function readAnswer<T>(operation: RowOf<'json'>, answer: ApiAnswer): Promise<T | null>;
 export function readAnswer(operation: RowOf<'none'>, answer: ApiAnswer): Promise<void>;
 export function readAnswer(operation: RowOf<'file'>, answer: ApiAnswer): Promise<DownloadedFile | null>;
-export async function readAnswer(operation: Operation, answer: ApiAnswer): Promise<unknown> {
+export async function readAnswer(
+  operation: Operation,
+  answer: ApiAnswer,
+  shape?: Shape<unknown>,
+): Promise<unknown> {
   const headers = copyHeaders(answer.headers);
   const { status } = answer;
   switch (operation.result) {
     case 'json':
       if (status === 200) {
-        return JSON.parse(await bodyText(answer.data)) as unknown;
+        const value = JSON.parse(await bodyText(answer.data)) as unknown;
+        return shape ? fitting(operation, value, shape) : value;
       }
       if (status === 204) {
         return null;

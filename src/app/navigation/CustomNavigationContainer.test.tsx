@@ -116,6 +116,24 @@ describe('links', () => {
     },
   );
 
+  it('closes nothing for a return from a window that is not the payment page shown now', async () => {
+    await renderApp({ initialState: inDrawer('GuestStack', 'About'), beside: <PaymentProbe /> });
+    await pageOpen();
+    const staleWindow = {};
+    await act(async () =>
+      linkingFake.deliverURL(`davoraduvud://payment?r=${answer('SUCCESS')}`, staleWindow),
+    );
+    expect(inAppBrowserFake.closeCount()).toBe(0);
+    expect(inAppBrowserFake.shownUrl()).toBe('https://gateway.example/pay/1');
+    expect(held.payment?.paymentResponse).toBeUndefined();
+
+    // The shown page's own window still speaks for it.
+    const own = inAppBrowserFake.shownSender();
+    await act(async () => linkingFake.deliverURL(`davoraduvud://payment?r=${answer('FAIL')}`, own));
+    expect(inAppBrowserFake.closeCount()).toBe(1);
+    expect(held.payment?.paymentResponse?.event).toBe('FAIL');
+  });
+
   it("hands over the page origin's links in the web build", async () => {
     linkingFake.setOwnWebOrigin('http://127.0.0.1:4310');
     await renderApp({ beside: <PaymentProbe /> });

@@ -1,7 +1,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, type ComponentProps } from 'react';
 
-import { close as closeInAppBrowser } from '../../platform/in-app-browser';
 import { addUrlListener, getInitialURL, getOwnWebOrigin, routesFromLinks } from '../../platform/linking';
 import { usePayment } from '../../payment/PaymentContext';
 import { isPaymentReturnLink, linkingConfig, linkPrefixes } from './linking';
@@ -21,14 +20,15 @@ const noLinkListener = () => () => undefined;
 export function CustomNavigationContainer(props: CustomNavigationContainerProps) {
   const { updatePaymentResponse } = usePayment();
 
-  const onIncomingUrl = useEffectEvent((url: string) => {
+  // The payment decides whether the return is its open page's, and then closes that page: a return
+  // from another window (one left open before a reload) closes nothing and changes nothing.
+  const onIncomingUrl = useEffectEvent((url: string, sender: unknown) => {
     if (!isPaymentReturnLink(url, getOwnWebOrigin())) return;
-    closeInAppBrowser();
-    updatePaymentResponse(url);
+    updatePaymentResponse(url, sender);
   });
 
   // One listener for the container's whole life.
-  useEffect(() => addUrlListener((url) => onIncomingUrl(url)), []);
+  useEffect(() => addUrlListener((url, sender) => onIncomingUrl(url, sender)), []);
 
   const linking = useMemo<LinkingOptions<RootStackParamList>>(
     () => ({

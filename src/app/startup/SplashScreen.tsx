@@ -18,7 +18,7 @@ import { CustomButton } from '../../ui/components';
 import { icons, spaces, useColors } from '../../ui/theme';
 import { useClearActions } from '../ClearActionsContext';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { subscribeReturnToForeground } from '../returnToForeground';
+import { subscribeReturnToForeground } from '../../core/returnToForeground';
 import { askUserAction, enterSignedIn } from './userAction';
 import { storeListingFor } from './storeListing';
 

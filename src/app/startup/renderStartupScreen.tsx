@@ -124,6 +124,7 @@ export function renderStartupScreen<Name extends RouteName>(
     getUnredNotificationsCount: jest.fn(async () => undefined),
     deleteNotification: jest.fn(async () => undefined),
     isLoading: false,
+    notificationsRound: 0,
     clear: jest.fn(),
   };
   const clearAll = jest.fn();

@@ -29,7 +29,8 @@ export type PackagesStackParamList = {
   Packages: undefined;
   PackegeDetails: PackageDetailsParams;
   SentToBePackageDetails: { package: OrderDto };
-  Payment: undefined;
+  /** The later payment of the order with this id. */
+  Payment: { orderId: string };
 };
 
 export type PackagePointsStackParamList = {

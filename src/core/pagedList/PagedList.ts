@@ -13,6 +13,12 @@ export interface PagedListState<T> {
   page: number;
   /** Every item of `totalCount` is in the list, or the last load failed: next-page loads do nothing. */
   complete: boolean;
+  /**
+   * Counts the lists shown from their start: 0 until a load has ended since start or `clear`, then one
+   * more with each answer to a first page and each failure (which empties the list). Pages appended
+   * keep it, so a screen tells "not answered yet" from "empty" and sees each new first page.
+   */
+  round: number;
 }
 
 export interface PagedListOptions<T, Q, A> {
@@ -46,6 +52,7 @@ export const initialPagedListState = <T>(): PagedListState<T> => ({
   isLoading: false,
   page: 1,
   complete: false,
+  round: 0,
 });
 
 function countingPage<T>(page: PagedResultDto<T> | null | undefined) {
@@ -122,11 +129,12 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
     const page = countingPage(
       this.options.pageOf ? this.options.pageOf(answer) : (answer as PagedResultDto<T>),
     );
+    const round = reset || this.state.round === 0 ? this.state.round + 1 : this.state.round;
     if (!page) {
       this.update(
         this.options.unusablePage === 'incomplete'
-          ? { page: pageNumber, isLoading: false, error: undefined, complete: false }
-          : { page: pageNumber, isLoading: false },
+          ? { page: pageNumber, isLoading: false, error: undefined, complete: false, round }
+          : { page: pageNumber, isLoading: false, round },
       );
       return;
     }
@@ -140,6 +148,7 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
       isLoading: false,
       page: pageNumber,
       complete: page.items.length < pageSize || items.length >= page.totalCount,
+      round,
     });
     this.options.onPage?.(answer);
   };
@@ -192,6 +201,7 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
       error: this.options.failureText(),
       isLoading: false,
       complete: true,
+      round: this.state.round + 1,
     });
     this.options.onFailure?.();
   }

@@ -164,6 +164,22 @@ describe('PackageDetailsScreen timeline', () => {
     expect(undated.getByText('A csomag megérkezett a raktába')).toBeOnTheScreen();
   });
 
+  it('shows an event whose date is malformed or impossible with "-" in place of its date', async () => {
+    await trackParcel({
+      parcelNumber: NUMBER,
+      state: OrderState.InDepo,
+      events: [
+        event(OrderEventType.SA02, '2026-02-30T08:05:00', 'Győr'),
+        event(OrderEventType.SA02, 'tegnap'),
+      ],
+    });
+    for (const step of [0, 1]) {
+      const shown = within(screen.getByTestId(`timeline-step-${step}`));
+      expect(shown.getByText('-')).toBeOnTheScreen();
+      expect(shown.queryByText(/Invalid|0000|2026/)).toBeNull();
+    }
+  });
+
   it('copies the parcel number and says so, and says nothing when the copy fails', async () => {
     await trackParcel({ parcelNumber: NUMBER, size: { maxWeight: 5, maxHeight: 10, maxLength: 40 } });
     expect(screen.getByText('10x-x40')).toBeOnTheScreen();

@@ -27,25 +27,32 @@ function backTitle(type: PackageDetailsType | undefined): string {
   return strings.packageDetails.backToTracking;
 }
 
+/**
+ * A label and its value, half the column each. A `whole` value (a parcel number) is never broken:
+ * where it does not fit beside its label it goes below it, in the column's whole width.
+ */
 function DetailRow({
   label,
   value,
   onPress,
+  whole = false,
 }: {
   label: string;
   value?: string | null;
   onPress?: () => void;
+  whole?: boolean;
 }) {
   const shown = value || '-';
+  const valueBox = whole ? styles.wholeValue : styles.half;
   return (
-    <View style={styles.detailRow}>
-      <Text style={[textStyle.regularSmall, styles.half]}>{label}</Text>
+    <View style={[styles.detailRow, whole && styles.wrapping]}>
+      <Text style={[textStyle.regularSmall, whole ? styles.halfWidth : styles.half]}>{label}</Text>
       {onPress && value ? (
-        <Pressable role="button" onPress={onPress} style={styles.half}>
+        <Pressable role="button" onPress={onPress} style={valueBox}>
           <Text style={textStyle.lightMedium}>{shown}</Text>
         </Pressable>
       ) : (
-        <Text style={[textStyle.lightMedium, styles.half]}>{shown}</Text>
+        <Text style={[textStyle.lightMedium, valueBox]}>{shown}</Text>
       )}
     </View>
   );
@@ -100,6 +107,7 @@ export function PackageDetailsScreen() {
             <DetailRow
               label={strings.packageDetails.packageNumber}
               value={details?.parcelNumber}
+              whole
               onPress={() => void copyNumber(details?.parcelNumber ?? '')}
             />
             <DetailRow label={strings.packageDetails.state} value={sentPackageStatus(details?.state)} />
@@ -145,6 +153,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: spaces.small },
   detailRow: { flexDirection: 'row', alignItems: 'baseline' },
   half: { flex: 1 },
+  wrapping: { flexWrap: 'wrap' },
+  halfWidth: { width: '50%' },
+  wholeValue: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   timeline: { flex: 1 },
   event: { flexDirection: 'row' },
   eventText: { flex: 1, marginLeft: spaces.normal },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrderDto } from '../../api';
 import { strings } from '../../core/strings';
 import { ListEmptyComponent } from '../../ui/components';
+import { useListPaging } from '../../ui/components/PagedFlatListPaging';
 import { useListRefresh } from '../../ui/components/PagedFlatListRefresh';
 import { spaces, useColors } from '../../ui/theme';
 import { usePackages } from '../PackageContext';
@@ -12,6 +13,8 @@ import { usePackages } from '../PackageContext';
 export interface PackageListProps {
   items: readonly OrderDto[];
   error?: string;
+  /** The list's `round`: 0 while no load of it has ended, so that it cannot be said to be empty yet. */
+  round: number;
   emptyText: string;
   /** Page 1 (`reset`) or the next page. */
   load(reset: boolean): Promise<void>;
@@ -20,26 +23,31 @@ export interface PackageListProps {
 
 /**
  * A paged list of parcel cards with loading at its end and a refresh from page 1: pull-to-refresh, or
- * a button above the cards where lists cannot be pulled (the web).
+ * a button above the cards where lists cannot be pulled (the web), with a spinner beside it while
+ * the lists load. The empty text shows once an answer said the list is empty.
  */
-export function PackageList({ items, error, emptyText, load, renderItem }: PackageListProps) {
+export function PackageList({ items, error, round, emptyText, load, renderItem }: PackageListProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const { isLoading } = usePackages();
-  // A list reports its end when it is laid out with nothing in it yet (a tab shown at once does, a
-  // hidden one does not): that is no request for more, since page 1 comes from the screen's own load.
-  // Once cards are shown, every report is, the first one included.
-  const onEndReached = () => {
-    if (items.length > 0) void load(false);
-  };
+  // A list laid out with nothing in it yet asks for nothing: page 1 comes from the screen's own load.
+  const { ref, style, ...paging } = useListPaging<OrderDto>({
+    itemCount: items.length,
+    loadNext: () => void load(false),
+    round,
+  });
   const { refreshControl, refreshButton } = useListRefresh({
     refreshing: isLoading && items.length === 0,
+    busy: isLoading,
     onRefresh: () => void load(true),
     buttonTitle: strings.buttons.reload,
   });
 
   return (
     <FlatList
+      ref={ref}
+      style={style}
+      {...paging}
       data={items}
       keyExtractor={(item, index) => item.id ?? `index-${index}`}
       renderItem={({ item }) => renderItem(item)}
@@ -47,7 +55,7 @@ export function PackageList({ items, error, emptyText, load, renderItem }: Packa
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={refreshButton}
-      ListEmptyComponent={<ListEmptyComponent text={emptyText} error={error} />}
+      ListEmptyComponent={round > 0 ? <ListEmptyComponent text={emptyText} error={error} /> : null}
       ListFooterComponent={
         <View style={{ paddingBottom: Math.max(insets.bottom, spaces.medium) }}>
           {isLoading && items.length > 0 ? (
@@ -55,8 +63,6 @@ export function PackageList({ items, error, emptyText, load, renderItem }: Packa
           ) : null}
         </View>
       }
-      onEndReachedThreshold={0.5}
-      onEndReached={onEndReached}
       refreshControl={refreshControl}
     />
   );

@@ -49,6 +49,21 @@ const TO_BE_SENT_ITEMS: OrderDto[] = [
   },
 ];
 
+/**
+ * The user scrolls the list down to `offset`, within half a screen of its end: the list asks for
+ * more only at a scroll of the user's own.
+ */
+const scrollTo = (list: { props: { onScroll?: (event: unknown) => void } }, offset: number) =>
+  act(async () =>
+    list.props.onScroll?.({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: offset + 1000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    }),
+  );
+
 let backend: TestBackend;
 const seeOrderToPay = jest.fn<void, [string | undefined]>();
 
@@ -138,15 +153,18 @@ describe('PackagesScreen', () => {
     }
   });
 
-  it('pages on from the first end-reached with cards, with the filter of the first page', async () => {
+  it("pages on at the user's scroll to the end, with the filter of the first page", async () => {
     await openPackages();
     const page2 = backend.hold(sentPage(2));
     // Typed but not submitted: the list shown is the unfiltered one, and so are its later pages.
     fireEvent.changeText(screen.getByPlaceholderText('Csomag szám'), '77');
     const [sentList] = screen.UNSAFE_getAllByType(FlatList);
+    // The list's own report of its end, after its content changed, asks for nothing.
     await act(async () => sentList.props.onEndReached());
-    // Two end-reached events while page 2 is out fetch it once.
-    await act(async () => sentList.props.onEndReached());
+    expect(listRequests().slice(2)).toEqual([]);
+    await scrollTo(sentList, 1000);
+    // Scrolling on while page 2 is out fetches it once.
+    await scrollTo(sentList, 1100);
     await act(async () => page2.release(ok([sentOrder(4)], 40)));
     expect(listRequests().slice(2)).toEqual([sentPage(2)]);
     expect(listedIds(0).slice(-2)).toEqual(['sent-111', 'sent-4']);
@@ -161,7 +179,7 @@ describe('PackagesScreen', () => {
     expect(listRequests()).toEqual([sentPage(1), toBeSentPage(1)]);
   });
 
-  it('loads page 2 at the first end-reached of the tab that started hidden', async () => {
+  it('loads page 2 at the first scroll to the end of the tab that started hidden', async () => {
     const waiting = (n: number): OrderDto => ({ id: `waiting-${n}`, state: OrderState.WaitingForPickUp });
     const fullPage = [...TO_BE_SENT_ITEMS, ...Array.from({ length: 13 }, (_, n) => waiting(n))];
     backend.on(toBeSentPage(1), ok(fullPage, 40));
@@ -169,7 +187,7 @@ describe('PackagesScreen', () => {
     await openPackages();
     fireEvent.press(screen.getByRole('tab', { name: 'Feladásra váró (40)' }));
     const [, toBeSentList] = screen.UNSAFE_getAllByType(FlatList);
-    await act(async () => toBeSentList.props.onEndReached());
+    await scrollTo(toBeSentList, 1000);
     expect(listRequests().slice(2)).toEqual([toBeSentPage(2)]);
     expect(listedIds(1)).toHaveLength(16);
     expect(listedIds(1).slice(-1)).toEqual(['third']);
@@ -190,7 +208,7 @@ describe('PackagesScreen', () => {
     // The list shown is unfiltered, and so is its next page, whatever the field holds.
     backend.on(sentPage(2), ok([sentOrder(4)], 40));
     const [sentList] = screen.UNSAFE_getAllByType(FlatList);
-    await act(async () => sentList.props.onEndReached());
+    await scrollTo(sentList, 1000);
     expect(listRequests().slice(4)).toEqual([sentPage(2)]);
   });
 
@@ -200,7 +218,12 @@ describe('PackagesScreen', () => {
     const draft = within(screen.getByTestId('sent-to-be-package-draft'));
     expect(draft.getByText('Fizetésre vár')).toBeOnTheScreen();
     fireEvent.press(draft.getByRole('button', { name: 'Fizetés' }));
-    expect([focusedRoute(), seeOrderToPay.mock.lastCall?.[0]]).toEqual(['Payment', 'draft']);
+    // The payment screen is given its order; the list leaves the held payment alone.
+    expect([focusedRoute(), navigationRef.getCurrentRoute()?.params]).toEqual([
+      'Payment',
+      { orderId: 'draft' },
+    ]);
+    expect(seeOrderToPay.mock.lastCall?.[0]).toBeUndefined();
 
     // Leaving the payment before it is done asks first.
     await act(async () => navigationRef.dispatch(CommonActions.goBack()));

@@ -16,7 +16,8 @@ import { PackageList } from './PackageList';
 /** The sent parcels, with a filter by parcel number above them. */
 export function SentPackagesTab() {
   const navigation = useNavigation<NativeStackNavigationProp<PackagesStackParamList>>();
-  const { sentPackages, sentPackagesError, loadSentPackages, loadPackageDetails } = usePackages();
+  const { sentPackages, sentPackagesError, sentPackagesRound, loadSentPackages, loadPackageDetails } =
+    usePackages();
   const [filter, setFilter] = useState('');
   const [filterError, setFilterError] = useState<string>();
 
@@ -51,6 +52,7 @@ export function SentPackagesTab() {
       <PackageList
         items={sentPackages}
         error={sentPackagesError}
+        round={sentPackagesRound}
         emptyText={strings.packages.noSentPackage}
         // Paging and refreshing go on with whatever the field holds, submitted or not.
         load={(reset) => loadSentPackages(reset, filter)}

@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { OrderDto } from '../../api';
 import type { PackagesStackParamList } from '../../core/navigation/routes';
 import { strings } from '../../core/strings';
-import { usePayment } from '../../payment/PaymentContext';
 import { SentToBePackageCard } from '../components/SentToBePackageCard';
 import { usePackages } from '../PackageContext';
 import { isWaitingForPayment } from '../parcelTexts';
@@ -13,22 +12,24 @@ import { PackageList } from './PackageList';
 /** The parcels still waiting to be sent: an unpaid one opens its payment, any other its PIN. */
 export function SentToBePackagesTab() {
   const navigation = useNavigation<NativeStackNavigationProp<PackagesStackParamList>>();
-  const { sentToBePackages, sentToBePackagesError, loadSentToBePackages } = usePackages();
-  const { setOrderId } = usePayment();
+  const { sentToBePackages, sentToBePackagesError, sentToBePackagesRound, loadSentToBePackages } =
+    usePackages();
 
   const onButton = (item: OrderDto) => {
     if (!isWaitingForPayment(item.state)) {
       navigation.navigate('SentToBePackageDetails', { package: item });
       return;
     }
-    setOrderId(item.id ?? undefined);
-    navigation.navigate('Payment');
+    // The payment screen is given its order; an order without an id cannot be paid.
+    if (!item.id) return;
+    navigation.navigate('Payment', { orderId: item.id });
   };
 
   return (
     <PackageList
       items={sentToBePackages}
       error={sentToBePackagesError}
+      round={sentToBePackagesRound}
       emptyText={strings.packages.noSentToBePackage}
       load={loadSentToBePackages}
       renderItem={(item) => <SentToBePackageCard item={item} onInfoPress={() => onButton(item)} />}

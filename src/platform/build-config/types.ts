@@ -12,7 +12,8 @@ export type BuildConfigKey =
   | 'SIMPLE_PAY_PAYMENT_INFO_LINK_EN'
   | 'IS_LOCKER_ENABLE'
   | 'PAGE_SIZE'
-  | 'REQUEST_TIMEOUT_MS';
+  | 'REQUEST_TIMEOUT_MS'
+  | 'PAYMENT_GATEWAY_ORIGINS';
 
 export type BuildConfig = Partial<Record<BuildConfigKey, string>>;
 

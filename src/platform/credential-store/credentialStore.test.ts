@@ -11,7 +11,15 @@ jest.mock('expo-secure-store', () => ({
 /* eslint-disable import/first */
 import * as SecureStore from 'expo-secure-store';
 
-import { getCredential, removeCredential, setCredential } from './index';
+import { Platform } from 'react-native';
+
+import {
+  getCredential,
+  isCredentialStoreError,
+  removeCredential,
+  secretsOutliveApp,
+  setCredential,
+} from './index';
 /* eslint-enable import/first */
 
 const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
@@ -106,5 +114,54 @@ describe('native credential store', () => {
     await removeCredential('REFRESH_TOKEN');
     expect(await getCredential('ACCESS_TOKEN')).toBe(longToken);
     expect(await getCredential('REFRESH_TOKEN')).toBeNull();
+  });
+
+  // expo-secure-store rejects with the keychain's own message, as iOS answers on a locked phone.
+  const locked = () => Promise.reject(new Error('User interaction is not allowed.'));
+
+  it.each([
+    [
+      'a read',
+      () => jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(locked),
+      () => getCredential('ACCESS_TOKEN'),
+    ],
+    [
+      'a write',
+      () => jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(locked),
+      () => setCredential('ACCESS_TOKEN', 'new'),
+    ],
+    [
+      'a removal',
+      () => jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(locked),
+      () => removeCredential('ACCESS_TOKEN'),
+    ],
+  ])(
+    'gives a failure of the keychain in %s as a store failure, with its message',
+    async (_case, lock, call) => {
+      await setCredential('ACCESS_TOKEN', 'kept');
+      lock();
+
+      const failure = await call().then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+
+      expect(isCredentialStoreError(failure)).toBe(true);
+      expect(failure).toHaveProperty('message', 'User interaction is not allowed.');
+      expect(await getCredential('ACCESS_TOKEN')).toBe('kept');
+    },
+  );
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('says whether the secrets outlive the app on %s: %s', (os, outlive) => {
+    const originalOs = Platform.OS;
+    Platform.OS = os;
+    try {
+      expect(secretsOutliveApp()).toBe(outlive);
+    } finally {
+      Platform.OS = originalOs;
+    }
   });
 });

@@ -1,31 +1,46 @@
 import { createTurns } from './lock';
+import { CredentialStoreError } from './storeFailure';
 import type { CredentialStoreFacility } from './types';
+
+export { CredentialStoreError, isCredentialStoreError } from './storeFailure';
 
 const secrets = new Map<string, string>();
 let nextFailure: Error | undefined;
+let nextWriteFailure: Error | undefined;
+let locked = false;
+let unreadable = false;
+let outlivesApp = false;
 let turns = createTurns();
 const lockRequests: string[] = [];
 let signInAnnouncements = 0;
 const signInListeners = new Set<() => void>();
 
-function failIfAsked() {
-  const failure = nextFailure;
-  nextFailure = undefined;
-  if (failure) throw failure;
+// As the real store does, every failure comes as a `CredentialStoreError` with the cause's message.
+function failIfAsked(write = false) {
+  if (locked) throw new CredentialStoreError(new Error('User interaction is not allowed.'));
+  const failure = nextFailure ?? (write ? nextWriteFailure : undefined);
+  if (nextFailure) nextFailure = undefined;
+  else if (write) nextWriteFailure = undefined;
+  if (failure) throw new CredentialStoreError(failure);
 }
+
+export const secretsOutliveApp: CredentialStoreFacility['secretsOutliveApp'] = () => outlivesApp;
 
 export const getCredential: CredentialStoreFacility['getCredential'] = async (name) => {
   failIfAsked();
+  if (unreadable && secrets.has(name)) {
+    throw new CredentialStoreError(new Error('Could not decrypt the item.'));
+  }
   return secrets.get(name) ?? null;
 };
 
 export const setCredential: CredentialStoreFacility['setCredential'] = async (name, value) => {
-  failIfAsked();
+  failIfAsked(true);
   secrets.set(name, value);
 };
 
 export const removeCredential: CredentialStoreFacility['removeCredential'] = async (name) => {
-  failIfAsked();
+  failIfAsked(true);
   secrets.delete(name);
 };
 
@@ -50,9 +65,28 @@ export const credentialStoreFake = {
   seed(name: string, value: string) {
     secrets.set(name, value);
   },
-  /** The next store call fails with this error. */
+  /** The next store call fails with this error (as a `CredentialStoreError`). */
   failNext(error: Error) {
     nextFailure = error;
+  },
+  /** The next write or removal fails with this error (as a `CredentialStoreError`); reads go on. */
+  failNextWrite(error: Error) {
+    nextWriteFailure = error;
+  },
+  /** While locked (an iOS keychain on a locked phone), every call fails and the secrets stay. */
+  setLocked(value: boolean) {
+    locked = value;
+  },
+  /**
+   * While unreadable (an Android keystore that can no longer decrypt), every read of a kept secret
+   * fails; a removal still deletes it, and a secret that is gone reads as absent.
+   */
+  setUnreadable(value: boolean) {
+    unreadable = value;
+  },
+  /** Whether the secrets outlive the app (the iOS keychain). */
+  setSecretsOutliveApp(value: boolean) {
+    outlivesApp = value;
   },
   /**
    * Takes the lock of that name as another page of the app would, until the returned function is
@@ -78,6 +112,10 @@ export const credentialStoreFake = {
     signInAnnouncements = 0;
     secrets.clear();
     nextFailure = undefined;
+    nextWriteFailure = undefined;
+    locked = false;
+    unreadable = false;
+    outlivesApp = false;
     turns = createTurns();
     lockRequests.length = 0;
   },

@@ -1,8 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { splitByUtf8Bytes } from './chunks';
 import { createTurns } from './lock';
+import { asStoreCall } from './storeFailure';
 import type { CredentialStoreFacility } from './types';
+
+export { CredentialStoreError, isCredentialStoreError } from './storeFailure';
 
 // The Android keystore is meant for values up to 2048 bytes, and an access token with many
 // claims is longer. A long secret is therefore kept in pieces: the first under the name itself,
@@ -10,8 +14,10 @@ import type { CredentialStoreFacility } from './types';
 //
 // Each piece starts with a label "<write>:<index>/<count>:" that names the write it belongs to.
 // A read takes the pieces only when every one carries the first piece's write and its place, so
-// pieces of two writes are never joined. A write first removes the first piece and puts it back
-// last, so a write cut off half-way (the app killed) leaves a secret that reads as absent.
+// pieces of two writes are never joined. A write puts the first piece last: one cut off half-way
+// (the app killed) leaves the earlier first piece with pieces of another write, which reads as
+// absent, or an earlier one-piece secret whole. A write the keychain refuses at once (locked with
+// the phone) changes nothing, so the secret it was to replace is still there.
 const PIECE_BYTES = 1960;
 const LABEL = /^([0-9a-z]+):(\d+)\/(\d+):/;
 
@@ -63,7 +69,6 @@ async function write(name: string, value: string): Promise<void> {
   const write = newWriteId();
   const pieces = splitByUtf8Bytes(value, PIECE_BYTES);
   const stored = (index: number) => `${write}:${index}/${pieces.length}:${pieces[index]}`;
-  await SecureStore.deleteItemAsync(name);
   for (let index = pieces.length - 1; index >= 1; index--) {
     await SecureStore.setItemAsync(pieceKey(name, index), stored(index));
   }
@@ -79,17 +84,26 @@ async function remove(name: string): Promise<void> {
 // One operation at a time per secret, so that a read never sees a write of this run half-done.
 const inTurn = createTurns();
 
+// expo-secure-store rejects when the keychain or keystore fails. Items are kept with its default
+// accessibility, readable only while the phone is unlocked, so on iOS a read or write on a locked
+// phone fails ("User interaction is not allowed."). Such failures reach the caller as
+// `CredentialStoreError`: the secrets are still there.
+const storeCall = <T>(name: string, call: () => Promise<T>) => inTurn(name, () => asStoreCall(call));
+
+// The iOS keychain is not deleted with the app; Android's keystore and its preferences are.
+export const secretsOutliveApp: CredentialStoreFacility['secretsOutliveApp'] = () => Platform.OS === 'ios';
+
 // One app runs at a time on a phone: its own turns are the whole lock.
 export const withCredentialLock: CredentialStoreFacility['withCredentialLock'] = createTurns();
 
 export const getCredential: CredentialStoreFacility['getCredential'] = (name) =>
-  inTurn(name, () => read(name));
+  storeCall(name, () => read(name));
 
 export const setCredential: CredentialStoreFacility['setCredential'] = (name, value) =>
-  inTurn(name, () => write(name, value));
+  storeCall(name, () => write(name, value));
 
 export const removeCredential: CredentialStoreFacility['removeCredential'] = (name) =>
-  inTurn(name, () => remove(name));
+  storeCall(name, () => remove(name));
 
 // One app runs at a time on a phone: there is no other page to tell.
 export const announceSignInChange: CredentialStoreFacility['announceSignInChange'] = () => undefined;

@@ -1,5 +1,8 @@
 import { createTurns } from './lock';
+import { asStoreCall } from './storeFailure';
 import type { CredentialStoreFacility } from './types';
+
+export { CredentialStoreError, isCredentialStoreError } from './storeFailure';
 
 // Browser storage is readable by anything that runs in the origin and lies on disk in the clear,
 // so a secret is never written there as it is. Each one is sealed with AES-GCM under a key that
@@ -160,18 +163,24 @@ function markSealed(): void {
   }
 }
 
-export const getCredential: CredentialStoreFacility['getCredential'] = async (name) =>
-  maySealedSecretsExist() ? (await currentBackend()).get(name) : null;
+// The site's storage is deleted with all of its parts at once: the secrets never outlive the
+// key-value store.
+export const secretsOutliveApp: CredentialStoreFacility['secretsOutliveApp'] = () => false;
 
-export const setCredential: CredentialStoreFacility['setCredential'] = async (name, value) => {
-  // Marked before the write, so that a write cut short is still looked for.
-  markSealed();
-  await (await currentBackend()).set(name, value);
-};
+export const getCredential: CredentialStoreFacility['getCredential'] = (name) =>
+  asStoreCall(async () => (maySealedSecretsExist() ? (await currentBackend()).get(name) : null));
 
-export const removeCredential: CredentialStoreFacility['removeCredential'] = async (name) => {
-  if (maySealedSecretsExist()) await (await currentBackend()).remove(name);
-};
+export const setCredential: CredentialStoreFacility['setCredential'] = (name, value) =>
+  asStoreCall(async () => {
+    // Marked before the write, so that a write cut short is still looked for.
+    markSealed();
+    await (await currentBackend()).set(name, value);
+  });
+
+export const removeCredential: CredentialStoreFacility['removeCredential'] = (name) =>
+  asStoreCall(async () => {
+    if (maySealedSecretsExist()) await (await currentBackend()).remove(name);
+  });
 
 // Tabs of the app share the sealed secrets, so they share the lock too (the Web Locks API).
 // Without that API each page takes its own turns.

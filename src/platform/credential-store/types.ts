@@ -1,8 +1,14 @@
 /**
  * A store for the sign-in's secrets. Names are letters, digits, ".", "-" and "_" (what every
- * platform's keychain accepts).
+ * platform's keychain accepts). Every failure of the store itself is a `CredentialStoreError`
+ * (`storeFailure.ts`, exported by each variant with `isCredentialStoreError`).
  */
 export interface CredentialStoreFacility {
+  /**
+   * True where the secrets outlive the app: the iOS keychain keeps them when the app is deleted,
+   * so a new install of the app finds those of the last one.
+   */
+  secretsOutliveApp(): boolean;
   /** The secret stored under the name, or null when there is none. */
   getCredential(name: string): Promise<string | null>;
   /** Stores the secret under the name, replacing what was there. */

@@ -22,9 +22,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('the end of an Android custom tab', () => {
   it.each([
-    ['the user closed it: nothing came back', false, 'cancel'],
-    ['a return link closed it, even a moment after the app was back', true, 'dismiss'],
-  ])('%s', async (_case, returned, kind) => {
+    ['nothing came back: closed, or only left for a while', false, { type: 'cancel', pageMayStayOpen: true }],
+    ['a return link closed it, even a moment after the app was back', true, { type: 'dismiss' }],
+  ])('%s', async (_case, returned, expected) => {
     const tab = signals();
     let result: { type: string } | undefined;
     void waitForTabEnd(tab, 1000).then((ended) => (result = ended));
@@ -35,7 +35,7 @@ describe('the end of an Android custom tab', () => {
     await jest.advanceTimersByTimeAsync(500);
     if (returned) tab.closeByApp();
     await jest.advanceTimersByTimeAsync(500);
-    expect(result).toEqual({ type: kind });
+    expect(result).toEqual(expected);
     expect(tab.listening()).toBe(0);
   });
 });

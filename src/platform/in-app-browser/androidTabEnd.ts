@@ -11,9 +11,11 @@ export interface TabEndSignals {
 }
 
 /**
- * Android's custom tab reports no more than that it showed the page. The tab is gone once the app is
- * back in the foreground: closed by the app on a return link (which may arrive a moment after the
- * app came back), or else by the user, which is a "cancel".
+ * Android's custom tab reports no more than that it showed the page. When the app is back in the
+ * foreground the tab either sent a return link (which may arrive a moment after the app came back),
+ * or the user closed it, or the user only left it for a while (Home, another app) and it still
+ * waits among the recent apps. The last two look the same here, so without a return link the end is
+ * a "cancel" that says the page may stay open: its return link may still come.
  */
 export function waitForTabEnd(
   { onForeground, closedByApp }: TabEndSignals,
@@ -22,7 +24,10 @@ export function waitForTabEnd(
   return new Promise((resolve) => {
     const stop = onForeground(() => {
       stop();
-      setTimeout(() => resolve({ type: closedByApp() ? 'dismiss' : 'cancel' }), graceMs);
+      setTimeout(
+        () => resolve(closedByApp() ? { type: 'dismiss' } : { type: 'cancel', pageMayStayOpen: true }),
+        graceMs,
+      );
     });
   });
 }

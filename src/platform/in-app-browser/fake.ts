@@ -6,6 +6,8 @@ interface ShownPage {
   url: string;
   options: InAppBrowserOptions;
   finish: (result: InAppBrowserResult) => void;
+  /** What links from this page name as their sender (a web window). */
+  sender: object;
 }
 
 let closeCount = 0;
@@ -30,8 +32,10 @@ export const open: InAppBrowserFacility['open'] = (url, options) => {
     const page: ShownPage = {
       url,
       options,
+      sender: {},
       finish: (result) => {
-        if (shown === page) shown = undefined;
+        // A page that may stay open is still the one shown: its links still count.
+        if (shown === page && !result.pageMayStayOpen) shown = undefined;
         resolve(result);
       },
     };
@@ -45,6 +49,10 @@ export const close: InAppBrowserFacility['close'] = () => {
   shown?.finish({ type: 'dismiss' });
 };
 
+// A link without a sender, as the phones deliver them, counts as the shown page's.
+export const isShownPageSender: InAppBrowserFacility['isShownPageSender'] = (sender) =>
+  shown !== undefined && (sender === undefined || sender === shown.sender);
+
 /** Test controls for the in-app browser. */
 export const inAppBrowserFake = {
   closeCount: () => closeCount,
@@ -54,9 +62,15 @@ export const inAppBrowserFake = {
   opened: (): readonly { url: string; options: InAppBrowserOptions }[] => opened,
   /** The page now shown, if any. */
   shownUrl: () => shown?.url,
+  /** What links from the page shown now name as their sender, as a web window would. */
+  shownSender: () => shown?.sender,
   /** The user closes the page shown. */
   userCloses() {
     shown?.finish({ type: 'cancel' });
+  },
+  /** The page ends as a cancel the platform only guesses (Android): it may still be open. */
+  userLeavesForAWhile() {
+    shown?.finish({ type: 'cancel', pageMayStayOpen: true });
   },
   setAvailable(value: boolean | Error) {
     available = value;

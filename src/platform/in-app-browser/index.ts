@@ -52,12 +52,22 @@ export const open: InAppBrowserFacility['open'] = async (url, options) => {
   return { type: result.type };
 };
 
+/**
+ * iOS dismisses its Safari view (and refuses when none is shown). Android's module has no
+ * `dismissBrowser` at all (expo-web-browser's `WebBrowserModule.kt` declares none, and the library's
+ * `dismissBrowser` then gives `undefined` in place of a promise): nothing closes there. The return
+ * link has already brought the app to the front, and the finished custom tab stays among the recent
+ * apps, in its own task, until the user closes it.
+ */
 export const close: InAppBrowserFacility['close'] = () => {
   closedByApp = true;
   try {
-    // Android's custom tab closes itself when the app comes back; there the call is refused.
-    void dismissBrowser().catch(() => undefined);
+    const dismissing = dismissBrowser() as Promise<unknown> | undefined;
+    void dismissing?.catch(() => undefined);
   } catch {
-    // Refused before it returned a promise: nothing to close.
+    // Refused before it returned anything: nothing to close.
   }
 };
+
+// A phone shows one page at a time and its links name no sender.
+export const isShownPageSender: InAppBrowserFacility['isShownPageSender'] = () => true;

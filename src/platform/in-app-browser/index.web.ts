@@ -4,9 +4,12 @@ export type { InAppBrowserOptions, InAppBrowserResult, InAppBrowserResultKind } 
 
 /**
  * The web has no in-app browser: the page opens in a popup window (an outside page such as the
- * payment gateway refuses to be framed). The popup gets no hold on the app's window: it is opened
- * empty, its `opener` is cut before it is sent anywhere, and the page comes back to the app through
- * a bridge page of the app's own origin that speaks over a `BroadcastChannel` (see linking).
+ * payment gateway refuses to be framed). The popup keeps its `opener`: without it the browser lets
+ * the app close the window only while it shows a page of the app's own origin, so a payment that is
+ * left would leave its gateway window open. The opener lets the gateway's pages reach the app's
+ * window, which is why only the gateway's own origins may open here (the payment checks the page's
+ * address). The page comes back to the app through a bridge page of the app's own origin that
+ * posts to its opener (see linking), which tells the app which window sent it.
  */
 const WIDTH = 480;
 const HEIGHT = 720;
@@ -27,23 +30,16 @@ function closeByApp(page: OpenPage): void {
   if (!page.window.closed) page.window.close();
 }
 
-/** An empty popup whose page can never reach back to this window; null when the browser blocked it. */
+/** An empty popup, centred over the app; null when the browser blocked it. */
 function openEmptyPopup(): Window | null {
   const left = Math.max(0, window.screenX + (window.outerWidth - WIDTH) / 2);
   const top = Math.max(0, window.screenY + (window.outerHeight - HEIGHT) / 2);
-  // "noopener" would leave no handle to close or watch the popup: the opener is cut by hand instead.
-  const child = window.open(
+  // "noopener" would leave no handle to close or watch the popup, and no way back for its return.
+  return window.open(
     'about:blank',
     '_blank',
     `popup=yes,width=${WIDTH},height=${HEIGHT},left=${left},top=${top}`,
   );
-  if (!child) return null;
-  try {
-    child.opener = null;
-  } catch {
-    // A browser that refuses the write still gives the popup's pages no way in but this origin's.
-  }
-  return child;
 }
 
 function releaseReserved(): void {
@@ -84,12 +80,12 @@ export const open: InAppBrowserFacility['open'] = (url) =>
     }, CLOSED_POLL_MS);
   });
 
-/**
- * Closes the popup. Without an opener the browser lets the app close it only while it shows a page of
- * the app's own origin (empty, or the return page); on the gateway's own page the call does nothing,
- * and the return page, once reached, closes the window itself.
- */
+/** Closes the popup, on whatever page it is, and the empty one readied for a page. */
 export const close: InAppBrowserFacility['close'] = () => {
   releaseReserved();
   if (shown) closeByApp(shown);
 };
+
+/** Only the window of the page shown now speaks for it; a window of an earlier page does not. */
+export const isShownPageSender: InAppBrowserFacility['isShownPageSender'] = (sender) =>
+  shown !== null && !shown.window.closed && sender === shown.window;

@@ -34,6 +34,12 @@ export type InAppBrowserResultKind = 'cancel' | 'dismiss' | 'opened' | 'locked';
 
 export interface InAppBrowserResult {
   type: InAppBrowserResultKind;
+  /**
+   * With a "cancel" that is only a guess: the platform cannot tell the user closing the page from the
+   * user leaving it for a while (Android's custom tab lives in a task of its own), so the page may
+   * still be open and send its return later.
+   */
+  pageMayStayOpen?: boolean;
 }
 
 /** The in-app browser in which the app shows outside pages (the payment gateway). */
@@ -48,6 +54,12 @@ export interface InAppBrowserFacility {
   reserve(): void;
   /** Shows the page and completes when it closes; fails when it cannot be shown at all. */
   open(url: string, options: InAppBrowserOptions): Promise<InAppBrowserResult>;
-  /** Closes the in-app browser; harmless when none is open. */
+  /** Closes the in-app browser (its closing is then no "cancel"); harmless when none is open. */
   close(): void;
+  /**
+   * Whether a link that reached the app came from the page shown now: on the web the sender is the
+   * window that posted it, which must be the shown page's; where links name no sender (the phones,
+   * with one page at a time) every link counts as the shown page's.
+   */
+  isShownPageSender(sender: unknown): boolean;
 }

@@ -1,30 +1,41 @@
 import { Fragment, useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { KeyboardAwareScrollFacility } from './types';
+import type { KeyboardAwareScrollFacility, KeyboardPlatform } from './types';
 
-export type { KeyboardAwareScrollViewProps } from './types';
+export type { KeyboardAwareScrollViewProps, KeyboardPlatform } from './types';
 
-const shown = new Set<{ extraHeight: number }>();
+/** What one keyboard-aware view on screen was asked for. */
+export interface KeyboardAwareView {
+  extraHeight: number;
+  platforms: KeyboardPlatform[];
+}
+
+const shown = new Set<KeyboardAwareView>();
 
 export const KeyboardAwareScrollView: KeyboardAwareScrollFacility['KeyboardAwareScrollView'] = ({
   extraHeight,
+  platforms,
   ...props
 }) => {
+  const platformList = platforms.join(',');
   useEffect(() => {
-    const entry = { extraHeight };
+    const entry: KeyboardAwareView = {
+      extraHeight,
+      platforms: platformList.split(',') as KeyboardPlatform[],
+    };
     shown.add(entry);
     return () => {
       shown.delete(entry);
     };
-  }, [extraHeight]);
+  }, [extraHeight, platformList]);
   return <ScrollView {...props} />;
 };
 
 export const KeyboardAwareArea: KeyboardAwareScrollFacility['KeyboardAwareArea'] = Fragment;
 
-/** Test controls: the keyboard-aware views on screen and the room each keeps above the keyboard. */
+/** Test controls: the keyboard-aware views on screen, with the room and the systems each was given. */
 export const keyboardAwareScrollFake = {
-  extraHeights: (): number[] => [...shown].map((entry) => entry.extraHeight),
+  views: (): KeyboardAwareView[] => [...shown].map((entry) => ({ ...entry })),
   reset: () => shown.clear(),
 };

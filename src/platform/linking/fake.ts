@@ -6,7 +6,7 @@ let initialUrl: string | null = null;
 let openable: (url: string) => boolean = () => true;
 const opened: string[] = [];
 const canOpenAsked: string[] = [];
-const listeners = new Set<{ listener: (url: string) => void }>();
+const listeners = new Set<{ listener: (url: string, sender?: unknown) => void }>();
 
 export const getInitialURL: LinkingFacility['getInitialURL'] = async () => initialUrl;
 
@@ -47,9 +47,9 @@ export const linkingFake = {
   setCanOpen(rule: boolean | ((url: string) => boolean)) {
     openable = typeof rule === 'boolean' ? () => rule : rule;
   },
-  /** A link reaches the running app. */
-  deliverURL(url: string) {
-    [...listeners].forEach(({ listener }) => listener(url));
+  /** A link reaches the running app; on the web it names the window that sent it. */
+  deliverURL(url: string, sender?: unknown) {
+    [...listeners].forEach(({ listener }) => listener(url, sender));
   },
   opened: (): readonly string[] => opened,
   canOpenAsked: (): readonly string[] => canOpenAsked,

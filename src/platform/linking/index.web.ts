@@ -5,12 +5,6 @@ export type { Unsubscribe } from './types';
 /** The message a page of the app's own origin posts to hand the app a link (a payment return page). */
 export const INCOMING_URL_MESSAGE = 'davoraduvud:url';
 
-/**
- * The channel on which such a page posts it. A broadcast channel reaches only pages of the same
- * origin and needs no opener, so the popup that carries the return holds nothing of the app's window.
- */
-export const INCOMING_URL_CHANNEL = 'davoraduvud:incoming-url';
-
 interface IncomingUrlMessage {
   type: typeof INCOMING_URL_MESSAGE;
   url: string;
@@ -28,15 +22,20 @@ export const routesFromLinks: LinkingFacility['routesFromLinks'] = false;
 
 export const getOwnWebOrigin: LinkingFacility['getOwnWebOrigin'] = () => window.location.origin;
 
+/**
+ * A page of the app's own origin in a window the app opened (the payment's return page) posts its
+ * address to its opener, and to nothing else: the link reaches only the tab that opened the window,
+ * and names that window as its sender.
+ */
 export const addUrlListener: LinkingFacility['addUrlListener'] = (listener) => {
-  if (typeof BroadcastChannel === 'undefined') return () => undefined;
-  const channel = new BroadcastChannel(INCOMING_URL_CHANNEL);
-  channel.onmessage = (event: MessageEvent) => {
-    // Only the app's own pages may hand it a link, and only in its own message form.
-    if (event.origin !== window.location.origin) return;
-    if (isIncomingUrlMessage(event.data)) listener(event.data.url);
+  const onMessage = (event: MessageEvent) => {
+    // Only the app's own pages may hand it a link, only in its own message form, and never the
+    // app's window itself.
+    if (event.origin !== window.location.origin || event.source === null || event.source === window) return;
+    if (isIncomingUrlMessage(event.data)) listener(event.data.url, event.source);
   };
-  return () => channel.close();
+  window.addEventListener('message', onMessage);
+  return () => window.removeEventListener('message', onMessage);
 };
 
 function schemeOf(url: string): string {

@@ -1,33 +1,18 @@
 /**
  * @jest-environment jsdom
  */
-import {
-  addUrlListener,
-  canOpenURL,
-  getInitialURL,
-  INCOMING_URL_CHANNEL,
-  INCOMING_URL_MESSAGE,
-} from './index.web';
+import { addUrlListener, canOpenURL, getInitialURL, INCOMING_URL_MESSAGE } from './index.web';
 
-/** The broadcast channels this page opened, by name; jsdom has none of its own. */
-const channels: FakeChannel[] = [];
-class FakeChannel {
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  closed = false;
-  constructor(readonly name: string) {
-    channels.push(this);
-  }
-  close() {
-    this.closed = true;
-  }
+/** Another window of the page (a frame stands in for the popup the app opened). */
+function otherWindow(): Window {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  return frame.contentWindow!;
 }
-globalThis.BroadcastChannel = FakeChannel as unknown as typeof BroadcastChannel;
 
-/** A page posts on the app's channel; a closed channel hears nothing. */
-const post = (data: unknown, origin: string) =>
-  channels
-    .filter((channel) => channel.name === INCOMING_URL_CHANNEL && !channel.closed)
-    .forEach((channel) => channel.onmessage?.(new MessageEvent('message', { data, origin })));
+/** A window posts to the app's window. */
+const post = (data: unknown, origin: string, source: Window | null) =>
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 
 function pointer(coarse: boolean) {
   window.matchMedia = ((query: string) => ({
@@ -40,27 +25,23 @@ describe('web links', () => {
     await expect(getInitialURL()).resolves.toBe(window.location.href);
   });
 
-  it('hears links only from pages of its own origin, and only in its own message form', () => {
-    const heard: string[] = [];
-    const stop = addUrlListener((url) => heard.push(url));
+  it('hears links only from other windows of its own origin, in its own message form, with the sender', () => {
+    const heard: [string, unknown][] = [];
+    const stop = addUrlListener((url, sender) => heard.push([url, sender]));
     const own = window.location.origin;
-    // A window message (what an opener would get) is no way in.
-    window.dispatchEvent(
-      new MessageEvent('message', {
-        data: { type: INCOMING_URL_MESSAGE, url: 'http://localhost/?r=w' },
-        origin: own,
-      }),
-    );
+    const popup = otherWindow();
 
-    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=a' }, own);
-    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=b' }, 'https://evil.example');
-    post({ type: 'other', url: 'http://localhost/return?r=c' }, own);
-    post({ type: INCOMING_URL_MESSAGE, url: 42 }, own);
-    post('http://localhost/return?r=d', own);
+    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=a' }, own, popup);
+    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=b' }, 'https://evil.example', popup);
+    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=w' }, own, window);
+    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=n' }, own, null);
+    post({ type: 'other', url: 'http://localhost/return?r=c' }, own, popup);
+    post({ type: INCOMING_URL_MESSAGE, url: 42 }, own, popup);
+    post('http://localhost/return?r=d', own, popup);
     stop();
-    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=e' }, own);
+    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=e' }, own, popup);
 
-    expect(heard).toEqual(['http://localhost/return?r=a']);
+    expect(heard).toEqual([['http://localhost/return?r=a', popup]]);
   });
 
   it.each([

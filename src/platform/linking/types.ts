@@ -11,8 +11,11 @@ export interface LinkingFacility {
   routesFromLinks: boolean;
   /** The origin of the page the app runs in (web), whose links count as the app's own; none natively. */
   getOwnWebOrigin(): string | undefined;
-  /** Calls the listener with each link that reaches the running app; returns the function that ends this. */
-  addUrlListener(listener: (url: string) => void): Unsubscribe;
+  /**
+   * Calls the listener with each link that reaches the running app, and with its sender where the
+   * platform names one (the web: the window that posted it); returns the function that ends this.
+   */
+  addUrlListener(listener: (url: string, sender?: unknown) => void): Unsubscribe;
   /** Whether an installed app (mail, phone, store, browser) can open the address. */
   canOpenURL(url: string): Promise<boolean>;
   /** Hands the address to the app that opens it. */

@@ -162,8 +162,14 @@ export default function LeafletMap({
       style: { color: palette.border, weight: 1, fillColor: palette.land, fillOpacity: 1 },
     }).addTo(created);
     if (zoomControlNames) {
+      // At the lower right, where a phone map keeps its zoom buttons, clear of the top left where
+      // the first markers of a view are looked for.
       L.control
-        .zoom({ zoomInTitle: zoomControlNames.zoomIn, zoomOutTitle: zoomControlNames.zoomOut })
+        .zoom({
+          position: 'bottomright',
+          zoomInTitle: zoomControlNames.zoomIn,
+          zoomOutTitle: zoomControlNames.zoomOut,
+        })
         .addTo(created);
     }
     const hasSize = () => element.clientWidth > 0 && element.clientHeight > 0;

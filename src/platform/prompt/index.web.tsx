@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spaces } from '../../ui/theme/spaces';
 import { createPromptQueue, type QueuedPrompt } from './queue';
 import type { PromptFacility } from './types';
 
@@ -80,6 +81,8 @@ const styles = StyleSheet.create({
     padding: 24,
     minWidth: 280,
     maxWidth: 420,
+    // Clear of the window's edges on a phone, as the screens' content is.
+    marginHorizontal: spaces.contentHorizontal,
     gap: 12,
   },
   title: { fontSize: 18, fontWeight: '600', color: '#1a1a1a' },

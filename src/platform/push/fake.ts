@@ -27,6 +27,10 @@ const tokenListeners = subscribers<(token: string) => void>();
 const messageListeners = subscribers<(message: PushMessage) => void | Promise<void>>();
 const openedListeners = subscribers<(message: PushMessage) => void>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+// What the push library says of the start; undefined leaves the answer to the launch property.
+let headlessAnswer: boolean | undefined;
+let heldHeadlessAnswer: Promise<void> | undefined;
+let headlessQuestions = 0;
 
 export const isDeviceRegisteredForRemoteMessages: PushFacility['isDeviceRegisteredForRemoteMessages'] = () =>
   registered;
@@ -55,8 +59,11 @@ export const setBackgroundMessageHandler: PushFacility['setBackgroundMessageHand
 export const onNotificationOpenedApp: PushFacility['onNotificationOpenedApp'] = (listener) =>
   openedListeners.add(listener);
 
-export const isHeadlessLaunch: PushFacility['isHeadlessLaunch'] = (properties) =>
-  properties.isHeadless === true;
+export const isHeadlessLaunch: PushFacility['isHeadlessLaunch'] = async (properties) => {
+  headlessQuestions++;
+  await heldHeadlessAnswer;
+  return headlessAnswer ?? properties.isHeadless === true;
+};
 
 /** Test controls for push messaging. */
 export const pushFake = {
@@ -88,6 +95,22 @@ export const pushFake = {
   failNextGetToken(error: Error) {
     nextGetTokenFailure = error;
   },
+  /** What the library answers when asked whether the start is headless, whatever the launch property. */
+  setHeadless(value: boolean | undefined) {
+    headlessAnswer = value;
+  },
+  /** Holds every answer to `isHeadlessLaunch` back until the returned function is called. */
+  holdHeadlessAnswer(): () => void {
+    let release!: () => void;
+    heldHeadlessAnswer = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      heldHeadlessAnswer = undefined;
+      release();
+    };
+  },
+  headlessQuestionCount: () => headlessQuestions,
   foregroundSubscriberCount: () => messageListeners.size(),
   tokenSubscriberCount: () => tokenListeners.size(),
   deletedTokenCount: () => deletedTokens,
@@ -101,5 +124,8 @@ export const pushFake = {
     messageListeners.clear();
     openedListeners.clear();
     backgroundHandler = undefined;
+    headlessAnswer = undefined;
+    heldHeadlessAnswer = undefined;
+    headlessQuestions = 0;
   },
 };

@@ -1,5 +1,6 @@
 import {
   deleteToken as deleteMessagingToken,
+  getIsHeadless,
   getMessaging,
   getToken as getMessagingToken,
   isDeviceRegisteredForRemoteMessages as isRegistered,
@@ -8,6 +9,8 @@ import {
   onTokenRefresh as onMessagingTokenRefresh,
   setBackgroundMessageHandler as setMessagingBackgroundHandler,
 } from '@react-native-firebase/messaging';
+
+import { Platform } from 'react-native';
 
 import type { PushFacility } from './types';
 
@@ -32,5 +35,11 @@ export const setBackgroundMessageHandler: PushFacility['setBackgroundMessageHand
 export const onNotificationOpenedApp: PushFacility['onNotificationOpenedApp'] = (listener) =>
   onMessagingNotificationOpenedApp(getMessaging(), listener);
 
-export const isHeadlessLaunch: PushFacility['isHeadlessLaunch'] = (properties) =>
-  properties.isHeadless === true;
+// On iOS the launch property never arrives: the library sets `isHeadless` only on an old-style
+// `RCTRootView` that already carries the key, while the app starts React Native with no initial
+// properties on a surface root view. The library's own flag (set when a remote notification
+// launched the app in the background, cleared when it enters the foreground) answers instead.
+// On Android a background push runs a headless task and the launch property stands; the library
+// always answers false there.
+export const isHeadlessLaunch: PushFacility['isHeadlessLaunch'] = async (properties) =>
+  Platform.OS === 'ios' ? getIsHeadless(getMessaging()) : properties.isHeadless === true;

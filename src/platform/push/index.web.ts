@@ -21,4 +21,4 @@ export const setBackgroundMessageHandler: PushFacility['setBackgroundMessageHand
 
 export const onNotificationOpenedApp: PushFacility['onNotificationOpenedApp'] = () => nothingToEnd;
 
-export const isHeadlessLaunch: PushFacility['isHeadlessLaunch'] = () => false;
+export const isHeadlessLaunch: PushFacility['isHeadlessLaunch'] = async () => false;

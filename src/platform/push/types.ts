@@ -11,7 +11,7 @@ export interface PushMessage {
   data?: Record<string, string | object>;
 }
 
-/** Launch properties the system hands to the root component. */
+/** Launch properties the system hands to the root component (Android sets `isHeadless`). */
 export interface LaunchProperties {
   isHeadless?: boolean;
 }
@@ -34,6 +34,9 @@ export interface PushFacility {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Calls the listener when the user taps a push while the app runs in the background. */
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
-  /** True when the system started the script only to deliver a push, with no screen to show. */
-  isHeadlessLaunch(properties: LaunchProperties): boolean;
+  /**
+   * True while the app runs only because the system started it in the background to deliver a
+   * push, with no screen to show. Asked again after the app came to the foreground, it answers false.
+   */
+  isHeadlessLaunch(properties: LaunchProperties): Promise<boolean>;
 }

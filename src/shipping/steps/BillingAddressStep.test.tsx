@@ -97,8 +97,9 @@ describe('BillingAddressStep for a guest', () => {
     expect(step.shipping().billingAddress).toEqual({ personal: sender, address });
   });
 
-  it('keeps no company data that a business tick undone hid, in the billing record nor in the guest record', async () => {
-    installTestBackend().on('POST /api/Orders', { status: 200, body: { id: 'order-7' } });
+  it('keeps company data that an untick hid for the rest of the wizard, never in the guest record or the order', async () => {
+    const backend = installTestBackend();
+    backend.on('POST /api/Orders', { status: 200, body: { id: 'order-7' } });
     const step = await renderStep(BillingAddressStep, {
       ...guest,
       seed: [
@@ -115,11 +116,28 @@ describe('BillingAddressStep for a guest', () => {
     fireEvent.changeText(field(strings.placeholders.groupTaxNumber), '17781238-5-44');
     tick(strings.shipping.smallBusiness);
     fireEvent.press(businessBox());
+    press(strings.buttons.back);
+    expect(step.stepBack).toHaveBeenCalledTimes(1);
+
+    // Coming back and ticking the box again shows what was typed.
+    await step.remount();
+    expect(businessBox()).not.toBeChecked();
+    fireEvent.press(businessBox());
+    expect(field(TAX)).toHaveDisplayValue('12345676-2-41');
+    expect(field(strings.placeholders.groupTaxNumber)).toHaveDisplayValue('17781238-5-44');
+    expect(screen.getByRole('checkbox', { name: strings.shipping.smallBusiness })).toBeChecked();
+    fireEvent.press(businessBox());
     press(strings.buttons.next);
     expect(step.stepForward).toHaveBeenCalledTimes(1);
-    expect(step.shipping().billingAddress.address).toEqual({ ...address, isBusiness: false });
 
     await act(() => step.shipping().createOrder());
+    const order = backend.requests().find((request) => request.route === 'POST /api/Orders')?.body as {
+      billingDetails: Record<string, unknown>;
+    };
+    expect(order.billingDetails).toMatchObject({ name: 'Küldő Kata', isBusiness: false });
+    for (const hidden of ['taxNumber', 'groupTaxNumber', 'individualExemption', 'smallBusiness']) {
+      expect(order.billingDetails).not.toHaveProperty(hidden);
+    }
     const record = JSON.parse(keyValueStoreFake.snapshot()['GUEST_EMAILkata@example.hu'] ?? '{}');
     expect(record.billing).toEqual({ ...address, isBusiness: false });
   });

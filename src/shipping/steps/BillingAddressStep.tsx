@@ -12,7 +12,7 @@ import { NameField } from '../wizard/PersonalFields';
 import { personalFormReducer, type PersonalFormState } from '../wizard/personalForm';
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
-import { WizardScrollView } from '../wizard/WizardScrollView';
+import { KEYBOARD_AWARE_ON_IOS, WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
 import { StepButtons } from '../wizard/StepButtons';
 
@@ -71,7 +71,7 @@ export function BillingAddressStep({ stepBack, stepForward }: WizardStepProps) {
 
   return (
     <View style={stepStyles.step}>
-      <WizardScrollView>
+      <WizardScrollView keyboardAwareOn={KEYBOARD_AWARE_ON_IOS}>
         <CheckBox
           text={isSignedIn ? strings.shipping.sameAddressAsProfile : strings.shipping.sameAsPickup}
           value={sameAs}

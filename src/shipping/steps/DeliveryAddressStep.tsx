@@ -12,7 +12,7 @@ import { EmailField, NameField } from '../wizard/PersonalFields';
 import { hasErrors, validatePersonal } from '../wizard/personalForm';
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
-import { WizardScrollView } from '../wizard/WizardScrollView';
+import { KEYBOARD_AWARE_ON_IOS, WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
 import { StepButtons } from '../wizard/StepButtons';
 
@@ -68,7 +68,7 @@ export function DeliveryAddressStep({ stepBack, stepForward }: WizardStepProps) 
 
   return (
     <View style={stepStyles.step}>
-      <WizardScrollView>
+      <WizardScrollView keyboardAwareOn={KEYBOARD_AWARE_ON_IOS} bounces={false}>
         <View style={styles.pickers}>
           <RecipientsPicker
             data={recipients}

@@ -12,7 +12,7 @@ import { PersonalFields } from '../wizard/PersonalFields';
 import { hasErrors, validatePersonal } from '../wizard/personalForm';
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
-import { WizardScrollView } from '../wizard/WizardScrollView';
+import { KEYBOARD_AWARE_ON_BOTH, WizardScrollView } from '../wizard/WizardScrollView';
 import { deliveryPointKind } from './deliveryPointKind';
 import type { WizardStepProps } from './stepContract';
 import { StepButtons } from '../wizard/StepButtons';
@@ -46,7 +46,7 @@ export function DeliveryPersonalDataStep({ stepBack, stepForward }: WizardStepPr
 
   return (
     <View style={stepStyles.step}>
-      <WizardScrollView>
+      <WizardScrollView keyboardAwareOn={KEYBOARD_AWARE_ON_BOTH}>
         <View style={stepStyles.gap} />
         <View style={styles.group}>
           <View style={styles.pickers}>

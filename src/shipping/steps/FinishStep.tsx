@@ -1,14 +1,17 @@
 import { strings } from '../../core/strings';
 import { FinishPayment } from '../../payment/FinishPayment';
+import { useOrderHeldAtMount, useOwnPayment } from '../../payment/ownPayment';
 import { finishKindOf } from '../../payment/paymentOutcome';
-import { usePayment } from '../../payment/PaymentContext';
 import type { WizardStepProps } from './stepContract';
 
 /** The wizard's last step: what happens next, home or a new parcel. */
 export function FinishStep({ stepBack, stepForward }: WizardStepProps) {
-  const { ipnResponse } = usePayment();
+  // Reached from the payment step's outcome, while its order's attempt is the held one.
+  const orderId = useOrderHeldAtMount();
+  const { ipnResponse } = useOwnPayment(orderId);
   return (
     <FinishPayment
+      orderId={orderId}
       type={finishKindOf(ipnResponse)}
       showBackButton
       backTitle={strings.buttons.home}

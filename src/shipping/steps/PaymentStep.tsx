@@ -1,14 +1,16 @@
+import { useOrderHeldAtMount, useOwnPayment } from '../../payment/ownPayment';
 import { SimplePay } from '../../payment/SimplePay';
-import { usePayment } from '../../payment/PaymentContext';
 import type { WizardStepProps } from './stepContract';
 
-/** The wizard's payment of the order just created. */
+/** The wizard's payment of the order just created: the summary holds it as it moves on to this step. */
 export function PaymentStep({ stepBack, stepForward }: WizardStepProps) {
-  const { clearPaymentData } = usePayment();
+  const orderId = useOrderHeldAtMount();
+  const { clearOwnPayment } = useOwnPayment(orderId);
   return (
     <SimplePay
+      orderId={orderId}
       onBackPress={() => {
-        clearPaymentData(true);
+        clearOwnPayment();
         stepBack();
       }}
       onNextPress={stepForward}

@@ -11,7 +11,7 @@ import { hasErrors, validatePersonal } from '../wizard/personalForm';
 import { stepStyles } from '../wizard/stepStyles';
 import { useSenderForm } from '../wizard/useSenderForm';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
-import { WizardScrollView } from '../wizard/WizardScrollView';
+import { KEYBOARD_AWARE_ON_IOS, WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
 import { StepButtons } from '../wizard/StepButtons';
 
@@ -56,7 +56,7 @@ export function PickupAddressStep({ stepBack, stepForward }: WizardStepProps) {
 
   return (
     <View style={stepStyles.step}>
-      <WizardScrollView>
+      <WizardScrollView keyboardAwareOn={KEYBOARD_AWARE_ON_IOS}>
         {sender.isSignedIn ? (
           <CheckBox
             text={strings.shipping.sameAddressAsProfile}

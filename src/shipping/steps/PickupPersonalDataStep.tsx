@@ -9,7 +9,7 @@ import { hasErrors, validatePersonal } from '../wizard/personalForm';
 import { stepStyles } from '../wizard/stepStyles';
 import { useSenderForm } from '../wizard/useSenderForm';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
-import { WizardScrollView } from '../wizard/WizardScrollView';
+import { KEYBOARD_AWARE_ON_BOTH, WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
 import { StepButtons } from '../wizard/StepButtons';
 
@@ -43,7 +43,7 @@ export function PickupPersonalDataStep({ stepBack, stepForward }: WizardStepProp
 
   return (
     <View style={stepStyles.step}>
-      <WizardScrollView dismissKeyboardOnTap>
+      <WizardScrollView keyboardAwareOn={KEYBOARD_AWARE_ON_BOTH} dismissKeyboardOnTap>
         {sender.isSignedIn ? (
           <CheckBox
             text={strings.shipping.sameDataAsProfile}

@@ -150,21 +150,40 @@ describe('ServicesStep changes', () => {
     expect(shipping().price).toBe(SHIPPING_PRICE + 900);
   });
 
-  it.each([
-    ['400000,5', '4000005', 'Túl magas érték. A maximális összeg: 500000 Ft'],
-    ['500 001', '500001', 'Túl magas érték. A maximális összeg: 500000 Ft'],
-    ['-', '', strings.errors.requiredField],
-    ['1.5e3', '153', undefined],
-  ])('takes only the digits of %j as the amount: %j', async (typed, kept, error) => {
-    const { shipping, stepForward } = await showServices({ prices: FULL_OFFER });
-    fireEvent.press(card(strings.shipping.serviceCod));
-    type(strings.placeholders.bankAccountNumber, '12345678-12345678');
-    type(strings.placeholders.codValue, typed);
-    expect(screen.getByPlaceholderText(strings.placeholders.codValue)).toHaveProp('value', kept);
-    expect(shipping().services.codValue).toBe(kept);
-    next();
-    if (error) expect(screen.getByText(error)).toBeOnTheScreen();
-    expect(stepForward).toHaveBeenCalledTimes(error ? 0 : 1);
+  describe('the amounts are whole forints as typed', () => {
+    const amount = () => screen.getByPlaceholderText(strings.placeholders.codValue);
+    // Each key adds one character to what the field holds.
+    const typeKeys = (keys: string) => {
+      for (const key of keys) fireEvent.changeText(amount(), `${amount().props.value as string}${key}`);
+    };
+
+    it.each([
+      // how, what the field held, the keys or the pasted text, what it holds then, the error of Next
+      ['typed', '', '25000,5', '250005', undefined],
+      ['typed', '', '1500a', '1500', undefined],
+      ['typed', '', '12 000', '12000', undefined],
+      ['typed', '', '-', '', strings.errors.requiredField],
+      ['typed', '', '500001', '500001', 'Túl magas érték. A maximális összeg: 500000 Ft'],
+      ['pasted', '', '1 500,50', '', strings.errors.requiredField],
+      ['pasted', '100', '400000,5', '100', undefined],
+      ['pasted', '100', '1.5e3', '100', undefined],
+      ['pasted', '100', '12 000 Ft', '100', undefined],
+      ['pasted', '', '250000', '250000', undefined],
+    ])('%s into %j: %j leaves %j', async (how, held, text, kept, error) => {
+      const { shipping, stepForward } = await showServices({ prices: FULL_OFFER });
+      fireEvent.press(card(strings.shipping.serviceCod));
+      type(strings.placeholders.bankAccountNumber, '12345678-12345678');
+      typeKeys(held);
+      // A paste puts the whole text in place of what the field held.
+      if (how === 'pasted') fireEvent.changeText(amount(), text);
+      else typeKeys(text);
+      expect(amount()).toHaveProp('value', kept);
+      // Nothing taken leaves the record without an amount.
+      expect(shipping().services.codValue ?? '').toBe(kept);
+      next();
+      if (error) expect(screen.getByText(error)).toBeOnTheScreen();
+      expect(stepForward).toHaveBeenCalledTimes(error ? 0 : 1);
+    });
   });
 
   it('offers the number pad for both amounts', async () => {
@@ -174,6 +193,7 @@ describe('ServicesStep changes', () => {
     for (const placeholder of [strings.placeholders.codValue, strings.placeholders.insuranceValue]) {
       expect(screen.getByPlaceholderText(placeholder)).toHaveProp('keyboardType', 'number-pad');
     }
+    type(strings.placeholders.insuranceValue, '12000');
     type(strings.placeholders.insuranceValue, '12 000 Ft');
     expect(screen.getByPlaceholderText(strings.placeholders.insuranceValue)).toHaveProp('value', '12000');
   });
@@ -256,5 +276,18 @@ describe('ServicesStep promotions', () => {
     expect(screen.getByTestId('promotion-preview')).toHaveTextContent('-500 Ft');
     fireEvent.press(screen.getByRole('button', { name: strings.placeholders.choosePromo }));
     expect(screen.queryByRole('button', { name: 'TAVASZ15' })).toBeNull();
+  });
+
+  it.each([
+    ['a null entry', [null]],
+    ['an object for the list', { items: PROMOTIONS }],
+    ['a text for a value', [{ ...PROMOTIONS[0], value: '15' }]],
+  ])('takes promotions of the wrong shape (%s) as a failed load', async (_case, body) => {
+    const { backend, leaveAndReturn } = await showServices({ prices: FULL_OFFER, signedIn: true });
+    backend.on(routes.promotions, { status: 200, body });
+    await leaveAndReturn();
+    // The list of the first focus is gone, and with no codes left there is nothing to choose.
+    expect(screen.queryByText(strings.shipping.servicePromo)).toBeNull();
+    expect(card(strings.shipping.serviceSms)).toBeOnTheScreen();
   });
 });

@@ -21,15 +21,15 @@ import { ExpressServiceType, type AppServices } from '../shippingModels';
 import {
   discountPreview,
   isServicePricesEmpty,
+  isWholeForints,
   offeredServices,
   pruneServices,
   validateServices,
-  wholeForints,
   type ServiceErrors,
 } from './services/serviceRules';
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
-import { WizardScrollView } from '../wizard/WizardScrollView';
+import { KEYBOARD_AWARE_ON_BOTH, WizardScrollView } from '../wizard/WizardScrollView';
 import type { WizardStepProps } from './stepContract';
 
 type TextField = 'bankAccountNumber' | 'codValue' | 'insuranceValue';
@@ -142,14 +142,12 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
     check({ express: ticked ? kind : ExpressServiceType.normal });
   const textField = (field: TextField) => ({
     value: inputs[field] ?? '',
-    onChangeText: (text: string) =>
-      dispatch({
-        type: 'input',
-        field,
-        // Blanks at either end of the bank account never reach the record; the amounts are whole
-        // forints, so only their digits do (whatever a browser or a pasted text lets through).
-        value: field === 'bankAccountNumber' ? text.trim() : wholeForints(text),
-      }),
+    onChangeText: (text: string) => {
+      // Blanks at either end of the bank account never reach the record. The amounts are whole
+      // forints: a text that is not digits alone is not taken, and the field keeps what it held.
+      if (field === 'bankAccountNumber') dispatch({ type: 'input', field, value: text.trim() });
+      else if (isWholeForints(text)) dispatch({ type: 'input', field, value: text });
+    },
   });
 
   const promotion = inputs.promoCode;
@@ -157,7 +155,7 @@ export function ServicesStep({ stepBack, stepForward }: WizardStepProps) {
 
   return (
     <View style={stepStyles.step}>
-      <WizardScrollView>
+      <WizardScrollView keyboardAwareOn={KEYBOARD_AWARE_ON_BOTH}>
         {showNoServices ? (
           <Text role="heading" style={[textStyle.regularLarge, textStyle.center]}>
             {strings.shipping.noServicesAvailable}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '../../core/strings';
@@ -19,7 +19,6 @@ import {
 } from './summary/summaryContent';
 import { stepStyles } from '../wizard/stepStyles';
 import { useStepBackHandler } from '../wizard/useStepBackHandler';
-import { WizardScrollView } from '../wizard/WizardScrollView';
 import { StepButtons } from '../wizard/StepButtons';
 
 /**
@@ -76,7 +75,8 @@ export function SummaryStep({ stepBack, stepForward }: WizardStepProps) {
 
   return (
     <View style={stepStyles.step}>
-      <WizardScrollView>
+      {/* Nothing here is typed into: a plain scroll area, without scroll bar. */}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={stepStyles.content}>
         <View>
           <Card style={styles.parties}>
             <SummaryColumn column={senderColumn(shipping)} testID="summary-sender" />
@@ -112,7 +112,7 @@ export function SummaryStep({ stepBack, stepForward }: WizardStepProps) {
             />
           </Card>
         </View>
-      </WizardScrollView>
+      </ScrollView>
       <StepButtons onBack={stepBack} onNext={onPay} nextTitle={strings.buttons.pay} />
     </View>
   );
@@ -168,8 +168,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     pointerEvents: 'none',
   },
-  column: { flex: 1, alignItems: 'center' },
-  kindIcon: { marginVertical: spaces.small },
+  // The texts take the column's whole width, centred within it, so a long e-mail or a name without
+  // blanks breaks inside its own column instead of running over the other one.
+  column: { flex: 1, minWidth: 0 },
+  kindIcon: { alignSelf: 'center', marginVertical: spaces.small },
   kind: { marginBottom: 20 },
   sizes: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { keyboardAwareScrollFake } from '../../platform/keyboard-aware-scroll/fake';
+import { keyboardAwareScrollFake, type KeyboardAwareView } from '../../platform/keyboard-aware-scroll/fake';
 import { resetPlatformFakes } from '../../test/render';
 import { BillingAddressStep } from '../steps/BillingAddressStep';
 import { DeliveryAddressStep } from '../steps/DeliveryAddressStep';
@@ -8,24 +8,31 @@ import { DeliveryPersonalDataStep } from '../steps/DeliveryPersonalDataStep';
 import { PickupAddressStep } from '../steps/PickupAddressStep';
 import { PickupPersonalDataStep } from '../steps/PickupPersonalDataStep';
 import { ServicesStep } from '../steps/ServicesStep';
+import { SummaryStep } from '../steps/SummaryStep';
 import type { WizardStepProps } from '../steps/stepContract';
 import { guest, renderStep } from './test/renderStep';
 
 beforeEach(resetPlatformFakes);
 
+const onIos: KeyboardAwareView[] = [{ extraHeight: 200, platforms: ['ios'] }];
+const onBoth: KeyboardAwareView[] = [{ extraHeight: 200, platforms: ['ios', 'android'] }];
+
 describe('form steps and the keyboard', () => {
   it.each([
-    ['PickupAddressStep', PickupAddressStep],
-    ['PickupPersonalDataStep', PickupPersonalDataStep],
-    ['DeliveryAddressStep', DeliveryAddressStep],
-    ['DeliveryPersonalDataStep', DeliveryPersonalDataStep],
-    ['ServicesStep', ServicesStep],
-    ['BillingAddressStep', BillingAddressStep],
-  ] as [string, ComponentType<WizardStepProps>][])(
-    '%s scrolls its focused field 200 points clear of the keyboard',
-    async (_name, Step) => {
+    // The address steps rely on Android's own keyboard handling.
+    ['PickupAddressStep', PickupAddressStep, onIos],
+    ['DeliveryAddressStep', DeliveryAddressStep, onIos],
+    ['BillingAddressStep', BillingAddressStep, onIos],
+    ['PickupPersonalDataStep', PickupPersonalDataStep, onBoth],
+    ['DeliveryPersonalDataStep', DeliveryPersonalDataStep, onBoth],
+    ['ServicesStep', ServicesStep, onBoth],
+    // Nothing to type into: a plain scroll area.
+    ['SummaryStep', SummaryStep, []],
+  ] as [string, ComponentType<WizardStepProps>, KeyboardAwareView[]][])(
+    '%s asks for the keyboard-aware view it needs',
+    async (_name, Step, expected) => {
       await renderStep(Step, guest);
-      expect(keyboardAwareScrollFake.extraHeights()).toEqual([200]);
+      expect(keyboardAwareScrollFake.views()).toEqual(expected);
     },
   );
 });

@@ -1,6 +1,6 @@
 import type { AppPersonalData } from '../../core/appModels';
 import { strings } from '../../core/strings';
-import { phoneAsShown } from '../../ui/inputs';
+import { withPhoneAsShown } from '../../ui/inputs';
 import { isValidEmail, isValidPhoneNumber } from '../../ui/validators';
 
 /** The fields of a person that carry an error of their own. */
@@ -44,10 +44,7 @@ export function personalFormReducer(state: PersonalFormState, action: PersonalFo
 }
 
 /** A person whose phone carries the dial code its field shows (see `phoneAsShown`). */
-export function personAsShown(person: AppPersonalData = {}): AppPersonalData {
-  const shown = phoneAsShown(person.phoneNumberPrefix, person.phoneNumber);
-  return shown.phoneNumberPrefix === person.phoneNumberPrefix ? { ...person } : { ...person, ...shown };
-}
+export const personAsShown = (person: AppPersonalData = {}): AppPersonalData => withPhoneAsShown(person);
 
 const isEmpty = (text?: string) => text === undefined || text === '';
 

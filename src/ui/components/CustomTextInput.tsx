@@ -47,6 +47,23 @@ export interface CustomTextInputProps {
 
 const FIELD_HEIGHT = 46;
 const SIDE_AREA = 46;
+const BORDER = 1;
+/** The text's inset from a side without a picture, and from a side with one. */
+const TEXT_INSET = 10;
+const TEXT_INSET_BESIDE_PICTURE = 40;
+
+/**
+ * The room a field takes beside its text: its borders and the text's insets, wider beside a left
+ * icon, and on the right the whole area of a right icon or suffix (a picker's arrow box has a rule).
+ */
+export function fieldChrome({ iconLeft, rightArea }: { iconLeft: boolean; rightArea: boolean }): number {
+  return (
+    2 * BORDER + (iconLeft ? TEXT_INSET_BESIDE_PICTURE : TEXT_INSET) + (rightArea ? SIDE_AREA : TEXT_INSET)
+  );
+}
+
+/** The font of a field's text and placeholder. */
+export const fieldTextStyle = { fontFamily: fonts.regular, fontSize: fontSizes.medium } as const;
 
 export function CustomTextInput({
   textInputProps,
@@ -117,8 +134,8 @@ export function CustomTextInput({
           styles.input,
           {
             color: textColor,
-            paddingLeft: iconLeft ? 40 : 10,
-            paddingRight: hasRightArea ? 40 : 10,
+            paddingLeft: iconLeft ? TEXT_INSET_BESIDE_PICTURE : TEXT_INSET,
+            paddingRight: hasRightArea ? TEXT_INSET_BESIDE_PICTURE : TEXT_INSET,
           },
           pickMode && styles.noTouches,
           textInputProps?.style,
@@ -168,15 +185,12 @@ export function CustomTextInput({
 const styles = StyleSheet.create({
   field: {
     height: FIELD_HEIGHT,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderRadius: 6,
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  text: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.medium,
-  },
+  text: fieldTextStyle,
   input: { height: '100%' },
   noTouches: { pointerEvents: 'none' },
   sideArea: {

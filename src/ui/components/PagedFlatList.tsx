@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { spaces, textStyle, useColors } from '../theme';
 import { ListEmptyComponent } from './ListEmptyComponent';
+import { useListPaging } from './PagedFlatListPaging';
 import { useListRefresh } from './PagedFlatListRefresh';
 
 export interface PagedFlatListProps<T> {
@@ -15,20 +16,26 @@ export interface PagedFlatListProps<T> {
   /** Asks the list's context for page 1 (`reset`) or the next page. */
   load: (reset: boolean) => void;
   isLoading: boolean;
+  /** The list's `round`: 0 while no load of it has ended, so that it cannot be said to be empty yet. */
+  round: number;
   /** What the empty list says, and the load's failure shown in its place. */
   emptyText: string;
   error?: string;
-  /** Whether the empty list shows its text while a load runs (else it stays blank until then). */
+  /**
+   * Whether the empty list shows its text while a load runs (else it stays blank until then); never
+   * before an answer said the list is empty.
+   */
   emptyTextWhileLoading?: boolean;
   /** The text of the refresh button that stands for the pull where the platform draws none. */
   refreshTitle: string;
 }
 
 /**
- * A list loaded page by page: end-reached asks for the next page, a pull for page 1. It loads nothing
- * on its own but through end-reached, which the list raises once it has been laid out with its empty
- * content; that first load always asks for page 1. Nothing is loaded when the screen regains focus.
- * Where lists cannot be pulled (the web), a button in the header does what the pull does.
+ * A list loaded page by page: the user's scrolling to its end asks for the next page, a pull for
+ * page 1. Its first load comes from end-reached, which the list raises once it has been laid out
+ * with its empty content; that first load always asks for page 1. Nothing is loaded when the screen
+ * regains focus. Where lists cannot be pulled (the web), a button in the header does what the pull
+ * does, with a spinner beside it while the list loads.
  */
 export function PagedFlatList<T>({
   testID,
@@ -38,6 +45,7 @@ export function PagedFlatList<T>({
   keyOf,
   load,
   isLoading,
+  round,
   emptyText,
   error,
   emptyTextWhileLoading = true,
@@ -56,15 +64,25 @@ export function PagedFlatList<T>({
   );
 
   const isEmpty = items.length === 0;
+  const { ref, style, ...paging } = useListPaging<T>({
+    itemCount: items.length,
+    loadNext: () => ask(false),
+    onEmptyEnd: () => ask(false),
+    round,
+  });
   const { refreshControl, refreshButton } = useListRefresh({
     refreshing: isLoading && isEmpty,
+    busy: isLoading,
     onRefresh: () => ask(true),
     buttonTitle: refreshTitle,
   });
+  const emptyShown = round > 0 && (emptyTextWhileLoading || !isLoading);
   return (
     <FlatList
+      ref={ref}
       testID={testID}
-      style={{ backgroundColor: c.background }}
+      style={[{ backgroundColor: c.background }, style]}
+      {...paging}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       data={items as T[]}
@@ -79,16 +97,12 @@ export function PagedFlatList<T>({
           {refreshButton}
         </>
       }
-      ListEmptyComponent={
-        isLoading && !emptyTextWhileLoading ? null : <ListEmptyComponent text={emptyText} error={error} />
-      }
+      ListEmptyComponent={emptyShown ? <ListEmptyComponent text={emptyText} error={error} /> : null}
       ListFooterComponent={
         isLoading && !isEmpty ? (
           <ActivityIndicator size="small" color={c.primary} style={styles.footer} />
         ) : null
       }
-      onEndReachedThreshold={0.5}
-      onEndReached={() => ask(false)}
       refreshControl={refreshControl}
     />
   );

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { RefreshControl, StyleSheet, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { drawsPullToRefresh } from '../../platform/pull-to-refresh';
 import { spaces, useColors } from '../theme';
@@ -12,6 +12,11 @@ export interface ListRefreshOptions {
   onRefresh: () => void;
   /** The text of the refresh button, where the platform draws no pull. */
   buttonTitle: string;
+  /**
+   * Where the platform draws no pull, a spinner beside the button shows while this is set (while
+   * `refreshing` when not given): there is no pulled spinner to say that the list loads.
+   */
+  busy?: boolean;
 }
 
 export interface ListRefresh {
@@ -25,7 +30,12 @@ export interface ListRefresh {
  * The refresh of a list from its first page, offered the way the platform can: a pull on the phone,
  * a button that a mouse or a keyboard reaches where lists cannot be pulled (the web).
  */
-export function useListRefresh({ refreshing, onRefresh, buttonTitle }: ListRefreshOptions): ListRefresh {
+export function useListRefresh({
+  refreshing,
+  onRefresh,
+  buttonTitle,
+  busy = refreshing,
+}: ListRefreshOptions): ListRefresh {
   const c = useColors();
   if (drawsPullToRefresh()) {
     return {
@@ -42,11 +52,22 @@ export function useListRefresh({ refreshing, onRefresh, buttonTitle }: ListRefre
   }
   return {
     refreshButton: (
-      <CustomButton type="secondary" small title={buttonTitle} onPress={onRefresh} style={styles.button} />
+      <View style={styles.row}>
+        {busy ? (
+          <ActivityIndicator testID="list-refreshing" color={c.primary} style={styles.spinner} />
+        ) : null}
+        <CustomButton type="secondary" small title={buttonTitle} onPress={onRefresh} />
+      </View>
     ),
   };
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-end', marginBottom: spaces.normal },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginBottom: spaces.normal,
+  },
+  spinner: { marginRight: spaces.normal },
 });

@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppAddress } from '../../core/appModels';
 import { addressService, ordersService } from '../../core/services';
@@ -451,12 +452,38 @@ describe('AddressInput', () => {
   });
 
   it.each([
-    ['dense', 10, { flex: 4 }],
-    ['full', 20, {}],
-  ] as const)('lays the %s form out with %i under each field', (layout, space, postCodeWidth) => {
+    ['dense', 10],
+    ['full', 20],
+  ] as const)('lays the %s form out with %i under each field', (layout, space) => {
     renderForm({ type: layout, initialState: vac });
     // The field's outer view, around its pressable area.
     const postCode = hostViewAround(screen.getByRole('button', { name: 'Irányítószám' }));
-    expect(postCode).toHaveStyle({ marginBottom: space, ...postCodeWidth });
+    expect(postCode).toHaveStyle({ marginBottom: space });
+  });
+
+  it('gives each field of a row at least the width its placeholder needs, and lets the row wrap', () => {
+    renderForm({ type: 'dense', initialState: vac });
+    // The placeholders as the form measures them, in the fields' font.
+    const measure = (label: string, width: number) =>
+      fireEvent(screen.getByText(label, { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 19 } },
+      });
+    measure('Irányítószám', 95.2);
+    measure('Lépcsőház', 74.6);
+    measure('Ajtó', 31);
+    // The nearest view that lays a field out in its row.
+    const partAround = (element: ReactTestInstance) => {
+      let view = hostViewAround(element);
+      while (StyleSheet.flatten(view.props.style)?.flexBasis === undefined) view = hostViewAround(view);
+      return view;
+    };
+    // A picker keeps its icon and its arrow box beside the text; the postcode takes 4 of the free room.
+    const postCode = partAround(screen.getByRole('button', { name: 'Irányítószám' }));
+    expect(postCode).toHaveStyle({ flexBasis: 96 + 2 + 40 + 46, flexGrow: 4, flexShrink: 1 });
+    // The parts of the last row keep 10 on either side of the text, and share the rest equally.
+    const plain = (placeholder: string) => partAround(screen.getByPlaceholderText(placeholder));
+    expect(plain('Lépcsőház')).toHaveStyle({ flexBasis: 75 + 22, flexGrow: 1 });
+    expect(plain('Ajtó')).toHaveStyle({ flexBasis: 31 + 22, flexGrow: 1 });
+    expect(hostViewAround(plain('Ajtó'))).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
   });
 });

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useReducer, useRef, type Ref, type RefObject } from 'react';
+import { useImperativeHandle, useReducer, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import {
   StyleSheet,
   View,
@@ -14,18 +14,22 @@ import type { AppAddress } from '../../core/appModels';
 import { strings } from '../../core/strings';
 import { showPrompt } from '../../platform/prompt';
 import { CheckBox } from '../components/CheckBox';
-import { CustomTextInput } from '../components/CustomTextInput';
+import { CustomTextInput, fieldChrome } from '../components/CustomTextInput';
 import type { PickerItem } from '../modals/PickerItem';
 import { CountryPicker } from '../pickers/CountryPicker';
 import { PostCodePicker } from '../pickers/PostCodePicker';
 import { StreetPicker } from '../pickers/StreetPicker';
 import { itemName } from '../itemName';
 import { icons, spaces } from '../theme';
+import { FitRow } from './FitRow';
 import { validateAddress, type AddressErrors } from './validateAddress';
 
 /** The handle through which a screen reads, replaces and validates the form's values. */
 export interface AddressInputInteractor {
-  /** The current values as shown: the company fields only while they are shown. */
+  /**
+   * The current values, the company fields included also while they are hidden: what was typed there
+   * comes back when the business box is ticked again. Senders leave them out of a private invoice.
+   */
   getState: () => AppAddress;
   /** Replaces every value (the country as the country rule allows it) and clears the errors. */
   setState: (address: AppAddress) => void;
@@ -116,17 +120,12 @@ export function allowedCountry(
   return code;
 }
 
-const isMissing = (text?: string) => text === undefined || text === '';
+// The room beside the text of a picker (icon and arrow), of a field with an icon, and of a plain field.
+const PICKER_CHROME = fieldChrome({ iconLeft: true, rightArea: true });
+const ICON_CHROME = fieldChrome({ iconLeft: true, rightArea: false });
+const PLAIN_CHROME = fieldChrome({ iconLeft: false, rightArea: false });
 
-/**
- * The values the form shows: the company fields only while the business box is shown and ticked.
- * What was typed into them stays in the form, so ticking the box again in the same visit brings it back.
- */
-function shownValues(inputs: AppAddress, billingShown: boolean): AppAddress {
-  if (billingShown && inputs.isBusiness === true) return inputs;
-  const { taxNumber, groupTaxNumber, individualExemption, smallBusiness, ...shown } = inputs;
-  return shown;
-}
+const isMissing = (text?: string) => text === undefined || text === '';
 
 /**
  * The app's address form. It keeps its own values, ties city and street to the picked postcode,
@@ -152,7 +151,7 @@ export function AddressInput({
   }));
 
   useImperativeHandle(interactorRef, () => () => ({
-    getState: () => shownValues(inputs, showBillingInputs === true),
+    getState: () => inputs,
     setState: (address) =>
       dispatch({
         type: 'init',
@@ -219,6 +218,22 @@ export function AddressInput({
     onChangeText: (text: string) => input(name, text),
   });
 
+  // The four parts under the street: building, staircase, floor and door, without pictures.
+  type PartName = 'building' | 'department' | 'floor' | 'flatNumber';
+  const partProps = (name: PartName) => ({
+    ...field(name),
+    ...named(strings.placeholders[name]),
+    editable: !disable,
+    style: below,
+  });
+  const part = (name: PartName, partField: ReactNode) => ({
+    key: name,
+    label: strings.placeholders[name],
+    chrome: PLAIN_CHROME,
+    grow: 1,
+    field: partField,
+  });
+
   const countryField = (
     <CountryPicker
       {...named(strings.placeholders.country)}
@@ -240,7 +255,7 @@ export function AddressInput({
       disabled={disable || isMissing(country)}
       error={errors.postalCode}
       onSelect={onPostCode}
-      style={[below, dense && styles.narrow]}
+      style={below}
     />
   );
 
@@ -250,7 +265,7 @@ export function AddressInput({
       accessibilityLabel={named(strings.placeholders.city).accessibilityLabel}
       iconLeft={icons.inputCity}
       error={errors.city}
-      style={[below, dense && styles.wide]}
+      style={below}
       textInputProps={{ value: city ?? '', placeholder: strings.placeholders.city, editable: false }}
     />
   );
@@ -265,7 +280,7 @@ export function AddressInput({
       error={errors.addressLine1}
       onSelect={(picked) => input('addressLine1', picked.value)}
       onPress={onStreetPress}
-      style={[below, dense && styles.wide]}
+      style={below}
     />
   ) : (
     <FormTextField
@@ -276,7 +291,7 @@ export function AddressInput({
       inputRef={firstInputRef}
       nextInputRef={houseNumberRef}
       editable={!disable && !isMissing(country)}
-      style={[below, dense && styles.wide]}
+      style={below}
     />
   );
 
@@ -290,7 +305,7 @@ export function AddressInput({
       inputRef={isHungarian ? (firstInputRef ?? houseNumberRef) : houseNumberRef}
       nextInputRef={buildingRef}
       editable={!disable}
-      style={[below, dense && styles.narrow]}
+      style={below}
     />
   );
 
@@ -299,14 +314,42 @@ export function AddressInput({
       {countryField}
       {dense ? (
         <>
-          <View style={styles.row}>
-            {postCodeField}
-            {cityField}
-          </View>
-          <View style={styles.row}>
-            {streetField}
-            {houseNumberField}
-          </View>
+          <FitRow
+            parts={[
+              {
+                key: 'postalCode',
+                label: strings.placeholders.zipCode,
+                chrome: PICKER_CHROME,
+                grow: 4,
+                field: postCodeField,
+              },
+              {
+                key: 'city',
+                label: strings.placeholders.city,
+                chrome: ICON_CHROME,
+                grow: 6,
+                field: cityField,
+              },
+            ]}
+          />
+          <FitRow
+            parts={[
+              {
+                key: 'addressLine1',
+                label: strings.placeholders.address,
+                chrome: isHungarian ? PICKER_CHROME : ICON_CHROME,
+                grow: 6,
+                field: streetField,
+              },
+              {
+                key: 'addressLine2',
+                label: strings.placeholders.addressNumber,
+                chrome: ICON_CHROME,
+                grow: 4,
+                field: houseNumberField,
+              },
+            ]}
+          />
         </>
       ) : (
         <>
@@ -316,41 +359,31 @@ export function AddressInput({
           {houseNumberField}
         </>
       )}
-      <View style={styles.row}>
-        <FormTextField
-          {...field('building')}
-          {...named(strings.placeholders.building)}
-          inputRef={buildingRef}
-          nextInputRef={departmentRef}
-          editable={!disable}
-          style={[below, styles.part]}
-        />
-        <FormTextField
-          {...field('department')}
-          {...named(strings.placeholders.department)}
-          inputRef={departmentRef}
-          nextInputRef={floorRef}
-          editable={!disable}
-          style={[below, styles.part]}
-        />
-        <FormTextField
-          {...field('floor')}
-          {...named(strings.placeholders.floor)}
-          inputRef={floorRef}
-          nextInputRef={flatNumberRef}
-          editable={!disable}
-          style={[below, styles.part]}
-        />
-        <FormTextField
-          {...field('flatNumber')}
-          {...named(strings.placeholders.flatNumber)}
-          inputRef={flatNumberRef}
-          // While the tax fields are hidden the key keeps the keyboard and moves nothing.
-          nextInputRef={showBillingInputs === true ? taxNumberRef : nextInputRef}
-          editable={!disable}
-          style={[below, styles.part]}
-        />
-      </View>
+      <FitRow
+        parts={[
+          part(
+            'building',
+            <FormTextField {...partProps('building')} inputRef={buildingRef} nextInputRef={departmentRef} />,
+          ),
+          part(
+            'department',
+            <FormTextField {...partProps('department')} inputRef={departmentRef} nextInputRef={floorRef} />,
+          ),
+          part(
+            'floor',
+            <FormTextField {...partProps('floor')} inputRef={floorRef} nextInputRef={flatNumberRef} />,
+          ),
+          part(
+            'flatNumber',
+            <FormTextField
+              {...partProps('flatNumber')}
+              inputRef={flatNumberRef}
+              // While the tax fields are hidden the key keeps the keyboard and moves nothing.
+              nextInputRef={showBillingInputs === true ? taxNumberRef : nextInputRef}
+            />,
+          ),
+        ]}
+      />
       {showBillingInputs === true ? (
         <>
           {taxNumberMandatory !== true ? (
@@ -442,10 +475,6 @@ function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spaces.normal },
   belowDense: { marginBottom: spaces.normal },
   belowFull: { marginBottom: spaces.big },
-  narrow: { flex: 4 },
-  wide: { flex: 6 },
-  part: { flex: 1 },
 });

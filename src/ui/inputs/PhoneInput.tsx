@@ -48,6 +48,12 @@ export function phoneAsShown(
   return { phoneNumberPrefix: row.value.dial_code, phoneNumber: number };
 }
 
+/** A copy of a record (a person, a profile's phone) whose phone carries the dial code its field shows. */
+export function withPhoneAsShown<T extends { phoneNumberPrefix?: string; phoneNumber?: string }>(data: T): T {
+  const shown = phoneAsShown(data.phoneNumberPrefix, data.phoneNumber);
+  return shown.phoneNumberPrefix === data.phoneNumberPrefix ? { ...data } : { ...data, ...shown };
+}
+
 async function loadDialCodes(query: string): Promise<DialCodeRow[]> {
   const wanted = query.toUpperCase();
   return dialCodeRows.filter(

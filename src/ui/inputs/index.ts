@@ -5,5 +5,11 @@ export {
   type AddressInputInteractor,
   type AddressInputProps,
 } from './AddressInput';
-export { PhoneInput, phoneAsShown, splitPhoneNumber, type PhoneInputProps } from './PhoneInput';
+export {
+  PhoneInput,
+  phoneAsShown,
+  splitPhoneNumber,
+  withPhoneAsShown,
+  type PhoneInputProps,
+} from './PhoneInput';
 export { validateAddress, type AddressErrors } from './validateAddress';

@@ -90,8 +90,12 @@ export function amountError(typed: Maybe<string>, ranges: Maybe<PriceRangeDto[]>
   return undefined;
 }
 
-/** A typed amount as whole forints: its digits alone, in their order ("400000,5" gives "4000005"). */
-export const wholeForints = (typed: string): string => typed.replace(/[^0-9]/g, '');
+/**
+ * Whether an amount field takes a new text: whole forints are digits alone (or nothing). A text with
+ * anything else, a typed separator or a pasted "1 500,50", is not taken as a whole, so it can never
+ * turn into a larger number.
+ */
+export const isWholeForints = (text: string): boolean => /^[0-9]*$/.test(text);
 
 export type ServiceErrors = Partial<Record<'bankAccountNumber' | 'codValue' | 'insuranceValue', string>>;
 

@@ -1,0 +1,3 @@
+import type { ScrollAnchoringFacility } from './types';
+
+export const listScrollStyle: ScrollAnchoringFacility['listScrollStyle'] = {};
