@@ -840,6 +840,17 @@ describe('resets', () => {
     expect(shipping.current.isLoading).toBe(false);
   });
 
+  it('counts no operation of before the reset towards the loader of the operations after it', async () => {
+    const shipping = await filledWizard();
+    // The request held here is one that a restart keeps from ever going out.
+    backend.hold(RECEIVERS);
+    act(() => void shipping.current.getLastRecipients());
+    act(() => shipping.current.clear());
+    backend.on(SIZES, ok([SIZE_M]));
+    await act(() => shipping.current.initConstants());
+    expect(shipping.current.isLoading).toBe(false);
+  });
+
   it('drops answers to requests made before the reset', async () => {
     const shipping = renderShipping();
     await choose(shipping, ShippingType.Home, ShippingType.Home);

@@ -251,8 +251,8 @@ interface OrderAttempt {
   /** The guest record to keep for the created order; absent when none is asked for. */
   guest?: (orderId: string) => ShippingGuestRecord;
   onCreated?: (order: OrderDto) => void;
-  startLoading(): void;
-  stopLoading(): void;
+  /** Shows the loader; the function it gives hides it again. */
+  startLoading(): () => void;
 }
 
 /**
@@ -261,14 +261,14 @@ interface OrderAttempt {
  */
 async function sendOrder(attempt: OrderAttempt, created?: OrderDto): Promise<void> {
   const { body, guest, onCreated } = attempt;
-  attempt.startLoading();
+  const stopLoading = attempt.startLoading();
   let order = created;
   try {
     order ??= (await ordersService.createOrder(body)) ?? undefined;
     if (!order) throw new Error('The backend created no order');
     if (guest && order.id) await AsyncStorageService.saveGuestData(guest(order.id));
   } catch {
-    attempt.stopLoading();
+    stopLoading();
     const done = order;
     if (!stillSignedInAs(attempt.signIn)) return;
     showPrompt(
@@ -287,7 +287,7 @@ async function sendOrder(attempt: OrderAttempt, created?: OrderDto): Promise<voi
     );
     return;
   }
-  attempt.stopLoading();
+  stopLoading();
   onCreated?.(order);
 }
 
@@ -302,16 +302,21 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
   }, []);
 
   // One loader for every operation, on while any of them runs: the first to finish must not hide it
-  // while another still waits.
+  // while another still waits. `clear` starts a new round: an operation of an earlier one (a request
+  // that a restart keeps from ever going out, or a late answer) no longer counts.
   const [isLoading, setLoaderShown] = useState(false);
-  const running = useRef(0);
+  const loading = useRef({ round: 0, running: 0 });
   const startLoading = useCallback(() => {
-    running.current += 1;
+    const { round } = loading.current;
+    loading.current.running += 1;
     setLoaderShown(true);
-  }, []);
-  const stopLoading = useCallback(() => {
-    running.current = Math.max(0, running.current - 1);
-    if (running.current === 0) setLoaderShown(false);
+    let stopped = false;
+    return () => {
+      if (stopped || loading.current.round !== round) return;
+      stopped = true;
+      loading.current.running -= 1;
+      if (loading.current.running === 0) setLoaderShown(false);
+    };
   }, []);
 
   // Answers are kept only while their request is the newest of its kind and no reset came between.
@@ -370,7 +375,7 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
     ) => {
       const request = ++serviceRequests.current;
       const methodId = selectedMethod(current.current)?.id;
-      startLoading();
+      const stopLoading = startLoading();
       let prices: ExtraServicePricesDto | undefined;
       try {
         prices =
@@ -390,7 +395,7 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
       else if (onAvailable)
         showPrompt(strings.errors.attention, strings.shipping.notAvailable, undefined, dismissable);
     },
-    [startLoading, stopLoading, update],
+    [startLoading, update],
   );
 
   const saveDeliveryAddress = useCallback(
@@ -422,12 +427,13 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
   const clear = useCallback(() => {
     clearShippingData();
     update({ parcelSizes: [], deliveryMethods: [], servicePrices: undefined, weightLimits: {} });
+    loading.current = { round: loading.current.round + 1, running: 0 };
     setLoaderShown(false);
   }, [clearShippingData, update]);
 
   const initConstants = useCallback(async () => {
     const reset = resets.current;
-    startLoading();
+    const stopLoading = startLoading();
     // All three go out together; each is stored as it is awaited, in this order.
     const sizes = ordersService.getParcelSizes();
     const methods = ordersService.getDeliveryMethods();
@@ -444,11 +450,11 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
     } finally {
       stopLoading();
     }
-  }, [startLoading, stopLoading, update]);
+  }, [startLoading, update]);
 
   const getLastRecipients = useCallback(async () => {
     const reset = resets.current;
-    startLoading();
+    const stopLoading = startLoading();
     try {
       const lastRecipients = (await ordersService.getLatestReceivers()) ?? [];
       if (reset === resets.current) update({ lastRecipients });
@@ -457,7 +463,7 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
     } finally {
       stopLoading();
     }
-  }, [startLoading, stopLoading, update]);
+  }, [startLoading, update]);
 
   const createOrder = useCallback(
     async (onCreated?: (order: OrderDto) => void) => {
@@ -466,9 +472,9 @@ export function ShippingProvider({ children }: { children: ReactNode }) {
         ? (orderId: string) => buildGuestRecord(snapshot, orderId)
         : undefined;
       const signIn = currentSignIn();
-      await sendOrder({ body: buildOrder(snapshot), signIn, guest, onCreated, startLoading, stopLoading });
+      await sendOrder({ body: buildOrder(snapshot), signIn, guest, onCreated, startLoading });
     },
-    [startLoading, stopLoading],
+    [startLoading],
   );
 
   // The shipping price follows the method, the size and the destination.
