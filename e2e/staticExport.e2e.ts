@@ -113,6 +113,7 @@ test('two exports in a row with other build-time keys each carry their own keys 
     KEYCLOAK_BASE_URL: `https://login.${name}.example/realms/zelvo`,
     SIMPLE_PAY_PAYMENT_INFO_LINK_HU: `https://info.${name}.example/hu.pdf`,
     SIMPLE_PAY_PAYMENT_INFO_LINK_EN: `https://info.${name}.example/en.pdf`,
+    PAYMENT_GATEWAY_ORIGINS: `https://pay.${name}.example`,
   });
   try {
     const builds = ['first', 'second'];
