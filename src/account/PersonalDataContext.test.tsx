@@ -379,10 +379,13 @@ describe('a save asked under one sign-in', () => {
   it('shows no prompt for a failure that comes after another user signed in', async () => {
     const answer = backend.hold(PATCH);
     const { result } = renderContext();
-    const saving = act(() => result.current.updateProfile({ deliveryAddress: home }, jest.fn()));
+    let saving: Promise<void> | undefined;
+    act(() => {
+      saving = result.current.updateProfile({ deliveryAddress: home }, jest.fn());
+    });
     await anotherUserSignsIn();
     answer.release({ status: 500, body: '' });
-    await saving;
+    await act(() => saving);
     expect(promptFake.open()).toEqual([]);
   });
 });
