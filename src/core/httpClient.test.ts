@@ -438,6 +438,21 @@ describe('one sign-in per page', () => {
     },
   );
 
+  // The splash screen's check signs out when nothing is stored, while its first requests are out.
+  it.each([0, 1, 2, 3, 4, 5, 6, 8, 10])(
+    'sends a request of no sign-in that a sign-out finding nothing to remove overtook after %i turns',
+    async (turns) => {
+      await takeUpStoredSignIn();
+      const before = sent.length;
+      void httpClient.get('/api/Mobile/minimum-version');
+      for (let turn = 0; turn < turns; turn++) await Promise.resolve();
+      void removeSignIn();
+      for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+      expect(sent.slice(before).map((config) => config.url)).toEqual(['/api/Mobile/minimum-version']);
+      expect(authorizationOf(sent[before])).toBeUndefined();
+    },
+  );
+
   it("follows another page's announced change only when the stored sign-in is no longer its own", async () => {
     await storeSignIn({ accessToken: tokenOf('A'), refreshToken: 'refresh-A' });
     expect(credentialStoreFake.signInAnnouncements()).toBe(1);

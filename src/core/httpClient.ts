@@ -379,7 +379,12 @@ async function tokenOfThisPage(signOutOnRefusal: boolean): Promise<string | unde
   const bearer = await bearerToken(signOutOnRefusal);
   if (bearer.signedOut) return bearer.token;
   const stored = await storedSignInId();
-  if (signInLost || asked !== signInGeneration) return neverSent;
+  if (signInLost) return neverSent;
+  // A request with no sign-in, asked and going out while none is held or stored, carries nothing
+  // of anyone's: a start over or a sign-out that found nothing to remove in between leaves it be,
+  // so the splash screen's first requests are not lost to its own check.
+  const withoutSignIn = held === null && stored === null && !bearer.token;
+  if (asked !== signInGeneration && !withoutSignIn) return neverSent;
   if (stored === held) return bearer.token;
   loseSignIn();
   return neverSent;
