@@ -13,6 +13,7 @@ import { isNetworkError, refresh, type OidcTokens } from '../platform/oidc';
 import { appConfig } from './appConfig';
 import { AsyncStorageService, type AuthInfo } from './asyncStorageService';
 import { decodeJwt } from './decodeJwt';
+import { forgetEarlierInstall } from './earlierInstall';
 import { keycloakAuthConfig } from './keycloakAuthConfig';
 import { keys } from './keys';
 import { reloadApp } from './navigationRefs';
@@ -55,7 +56,22 @@ const SIGN_IN_ID = keys.SIGN_IN_ID;
 
 const newSignInId = () => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
 
-const storedSignInId = async (): Promise<string | null> => getCredential(SIGN_IN_ID);
+// Read and written, as the tokens are, only once a sign-in left by an earlier install is gone: its
+// id would otherwise become this page's own just before the check removes it.
+async function storedSignInId(): Promise<string | null> {
+  await forgetEarlierInstall();
+  return getCredential(SIGN_IN_ID);
+}
+
+async function storeSignInId(id: string): Promise<void> {
+  await forgetEarlierInstall();
+  await setCredential(SIGN_IN_ID, id);
+}
+
+async function removeSignInId(): Promise<void> {
+  await forgetEarlierInstall();
+  await removeCredential(SIGN_IN_ID);
+}
 
 const UNREADABLE = Symbol('unreadable');
 const orUnreadable = <T>(read: Promise<T>): Promise<T | typeof UNREADABLE> => read.catch(() => UNREADABLE);
@@ -151,7 +167,7 @@ export function takeUpStoredSignIn(): Promise<void> {
       // Only a sign-in without an id needs the lock: the renewals of the other tabs go first.
       if (await withoutId()) {
         await withCredentialLock(SIGN_IN_LOCK, async () => {
-          if (await withoutId()) await setCredential(SIGN_IN_ID, newSignInId());
+          if (await withoutId()) await storeSignInId(newSignInId());
         });
       }
       heldSignIn = await storedSignInId();
@@ -164,7 +180,7 @@ export function storeSignIn(tokens: AuthInfo): Promise<void> {
   signInGeneration += 1;
   const id = newSignInId();
   return changeOwnSignIn(async () => {
-    await setCredential(SIGN_IN_ID, id);
+    await storeSignInId(id);
     await AsyncStorageService.saveAuthInfo(tokens);
     heldSignIn = id;
     signInLost = false;
@@ -192,7 +208,7 @@ export async function removeSignIn(): Promise<void> {
         (token) => token !== undefined,
         () => true,
       ));
-    await removeCredential(SIGN_IN_ID);
+    await removeSignInId();
     await AsyncStorageService.clearStorageData();
     // Only a sign-in that was there is news: the other tabs, signing out in turn, find none.
     if (wasStored) announceSignInChange();
