@@ -11,6 +11,7 @@ import {
   followStoredSignIn,
   httpClient,
   removeSignIn,
+  SignInChangedError,
   startOver,
   stillSignedInAs,
   storeSignIn,
@@ -360,17 +361,18 @@ describe('bearer token and its renewal', () => {
     it('voids a renewal of this page still at the login server when it is removed, and its request', async () => {
       signIn(expiredToken);
       const renewal = oidcFake.holdNext();
-      void httpClient.get('/api/Profile');
+      const request = httpClient.get('/api/Profile');
       await until(() => oidcFake.calls().length === 1);
       const removal = removeSignIn();
 
       renewal.answer({ accessToken: freshToken, refreshToken: 'refresh-2', idToken: 'id-2' });
       await removal;
-      await new Promise((resolve) => setImmediate(resolve));
 
+      // Asked under the sign-in that went, the request goes nowhere; no restart drops the screen
+      // that asked it, so it fails.
+      await expect(request).rejects.toThrow(SignInChangedError);
       expect(credentialStoreFake.snapshot()).toEqual({});
       expect(reloadApp).not.toHaveBeenCalled();
-      // Asked under the sign-in that went, the request goes nowhere.
       expect(sent).toEqual([]);
     });
   });
@@ -450,6 +452,46 @@ describe('one sign-in per page', () => {
       for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
       expect(sent.slice(before).map((config) => config.url)).toEqual(['/api/Mobile/minimum-version']);
       expect(authorizationOf(sent[before])).toBeUndefined();
+    },
+  );
+
+  // A request that this page's own sign-out or sign-in keeps from going out belongs to a state that
+  // no restart drops: the screen that asked goes on, and must not wait on it for ever.
+  it.each(
+    [
+      { change: 'sign-out', act: () => removeSignIn(), ownAfter: undefined },
+      {
+        change: "sign-in of B's",
+        act: () => storeSignIn({ accessToken: tokenOf('B'), refreshToken: 'refresh-B' }),
+        ownAfter: `Bearer ${tokenOf('B')}`,
+      },
+    ].flatMap((row) =>
+      [undefined, 1].flatMap((delay) => [0, 1, 2, 3, 5, 8].map((turns) => ({ ...row, delay, turns }))),
+    ),
+  )(
+    "a request of A's asked before this page's own $change (store calls of $delay ms, after $turns turns) is sent or settles",
+    async ({ act, ownAfter, delay, turns }) => {
+      anotherPageStores('A');
+      await takeUpStoredSignIn();
+      credentialStoreFake.setAnswerDelay(delay);
+      let settled = false;
+      void httpClient.get('/api/Orders').then(
+        () => (settled = true),
+        (error: unknown) => {
+          expect(error).toBeInstanceOf(SignInChangedError);
+          settled = true;
+        },
+      );
+      for (let turn = 0; turn < turns; turn++) await Promise.resolve();
+      await act();
+      for (let waited = 0; waited < 200 && !settled; waited++) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+
+      expect(settled).toBe(true);
+      // Sent, it goes under A's sign-in, or under the one that stood when its hook began.
+      expect([[], [`Bearer ${tokenOf('A')}`], [ownAfter]]).toContainEqual(sent.map(authorizationOf));
+      expect(reloadApp).not.toHaveBeenCalled();
     },
   );
 

@@ -88,6 +88,10 @@ let heldSignIn: string | null | undefined;
 // refused until the page has started over.
 let signInLost = false;
 
+// Counts the restarts this page decided on (a lost sign-in, a forced sign-out, a start over): a
+// request kept from going out is dropped with its state when one came after it was asked.
+let restartsDecided = 0;
+
 // This page's own change of its sign-in while it is under way (a sign-in, a sign-out, taking up the
 // stored one): requests wait for it, and a change it makes is no news to this page.
 let ownChange: Promise<void> | undefined;
@@ -128,6 +132,7 @@ export function setLostSignInHandler(handler: () => void): () => void {
 function loseSignIn(): void {
   if (signInLost) return;
   signInLost = true;
+  restartsDecided += 1;
   signInGeneration += 1;
   leaveLostSignIn();
 }
@@ -151,6 +156,7 @@ export async function followStoredSignIn(): Promise<void> {
 export function startOver(): void {
   signInLost = false;
   heldSignIn = undefined;
+  restartsDecided += 1;
   signInGeneration += 1;
 }
 
@@ -334,6 +340,7 @@ export function tokenRefresh(): Promise<OidcTokens> {
 // registration are left as they are. A sign-in that replaced the refused one is left alone.
 async function forcedSignOut(signIn: number): Promise<void> {
   if (signIn !== signInGeneration) return;
+  restartsDecided += 1;
   try {
     await removeSignIn();
   } finally {
@@ -376,9 +383,24 @@ async function bearerToken(signOutOnRefusal: boolean): Promise<Bearer> {
   }
 }
 
-// A request that may not go out waits for ever: it belongs to a state that the restart under way
-// drops, so no answer, and no failure, may reach the code that asked.
+// A request that may not go out waits for ever when a restart is under way: its state goes with
+// the restart, so no answer, and no failure, may reach the code that asked.
 const neverSent = new Promise<never>(() => undefined);
+
+/**
+ * The failure of a request that this page's own sign-in or sign-out kept from going out: the
+ * request belonged to the sign-in before, and no restart drops the screen that asked it.
+ */
+export class SignInChangedError extends Error {
+  constructor() {
+    super('The sign-in changed before the request went out');
+  }
+}
+
+/** What a request kept from going out becomes: dropped by a restart decided since, or failed. */
+function keptBack(restartsWhenAsked: number): Promise<never> {
+  return restartsDecided !== restartsWhenAsked ? neverSent : Promise.reject(new SignInChangedError());
+}
 
 /**
  * The bearer token of the sign-in this page acts under, read as the request goes out. The token is
@@ -387,9 +409,11 @@ const neverSent = new Promise<never>(() => undefined);
  * a request asked before this page changed its sign-in or started over is not sent either.
  */
 async function tokenOfThisPage(signOutOnRefusal: boolean): Promise<string | undefined> {
-  // This page's own sign-in or sign-out under way decides first.
-  await ownChange;
+  // This page's own sign-in or sign-out under way decides first, one that began while this
+  // request waited to start included.
+  while (ownChange) await ownChange;
   const asked = signInGeneration;
+  const restartsWhenAsked = restartsDecided;
   if (signInLost) return neverSent;
   const held = await signInOfThisPage();
   const bearer = await bearerToken(signOutOnRefusal);
@@ -400,7 +424,7 @@ async function tokenOfThisPage(signOutOnRefusal: boolean): Promise<string | unde
   // of anyone's: a start over or a sign-out that found nothing to remove in between leaves it be,
   // so the splash screen's first requests are not lost to its own check.
   const withoutSignIn = held === null && stored === null && !bearer.token;
-  if (asked !== signInGeneration && !withoutSignIn) return neverSent;
+  if (asked !== signInGeneration && !withoutSignIn) return keptBack(restartsWhenAsked);
   if (stored === held) return bearer.token;
   loseSignIn();
   return neverSent;
