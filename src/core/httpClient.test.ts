@@ -238,18 +238,27 @@ describe('bearer token and its renewal', () => {
     expect(authorizationOf(sent[1])).toBe(`Bearer ${freshToken}`);
   });
 
-  it('keeps the sign-in when the renewed tokens cannot be stored, and sends the request with the old token', async () => {
+  it('keeps the sign-in and the renewed tokens when they cannot be stored, and stores them with the next request', async () => {
     signIn(expiredToken);
-    oidcFake.answerNext({ accessToken: freshToken });
+    oidcFake.answerNext({ accessToken: freshToken, refreshToken: 'refresh-2' });
     credentialStoreFake.failNextWrite(new Error('User interaction is not allowed.'));
 
     await httpClient.get('/api/Profile');
 
-    expect(authorizationOf(sent[0])).toBe(`Bearer ${expiredToken}`);
-    expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-1' });
+    expect(authorizationOf(sent[0])).toBe(`Bearer ${freshToken}`);
+    expect(credentialStoreFake.snapshot()).not.toMatchObject({ ACCESS_TOKEN: freshToken });
     expect(keyValueStoreFake.snapshot()).toMatchObject({ DEVICE_ID: 'device-1' });
     expect(reloadApp).not.toHaveBeenCalled();
     expect(pushFake.deletedTokenCount()).toBe(0);
+
+    await httpClient.get('/api/Profile');
+    expect(authorizationOf(sent[1])).toBe(`Bearer ${freshToken}`);
+    expect(oidcFake.calls()).toHaveLength(1);
+    expect(credentialStoreFake.snapshot()).toMatchObject({
+      ACCESS_TOKEN: freshToken,
+      REFRESH_TOKEN: 'refresh-2',
+      ID_TOKEN: 'id-1',
+    });
   });
 
   describe('with other pages of the app sharing the store', () => {

@@ -96,6 +96,39 @@ let restartsDecided = 0;
 // stored one): requests wait for it, and a change it makes is no news to this page.
 let ownChange: Promise<void> | undefined;
 
+// A renewal's answer that the store refused to take (a keychain locked mid-renewal). The login
+// server has spent the refresh token still stored, so this answer is the sign-in now: requests
+// and the next renewal use it, and it is stored at the next chance.
+interface UnstoredAnswer {
+  signInId: string | null;
+  tokens: AuthInfo;
+  /** The stored refresh token that the renewal spent. */
+  spent: string | undefined;
+}
+let unstoredAnswer: UnstoredAnswer | undefined;
+
+/** The unstored answer of that sign-in, while this page acts under it. */
+function unstoredAnswerOf(signInId: string | null | undefined): UnstoredAnswer | undefined {
+  return !signInLost && unstoredAnswer?.signInId === signInId ? unstoredAnswer : undefined;
+}
+
+/**
+ * Stores the unstored answer, when there is one, over the sign-in whose refresh token it spent,
+ * and gives the tokens stored; one that the stored sign-in no longer fits is let go. Called
+ * holding the sign-in lock; fails as the store does, keeping the answer.
+ */
+async function storeUnstoredAnswer(): Promise<AuthInfo | undefined> {
+  const answer = unstoredAnswer;
+  if (!answer) return undefined;
+  const storedRefreshToken = await AsyncStorageService.getRefreshToken();
+  const fits =
+    (await storedSignInId()) === answer.signInId &&
+    (storedRefreshToken === answer.spent || storedRefreshToken === answer.tokens.refreshToken);
+  if (fits) await AsyncStorageService.saveAuthInfo(answer.tokens);
+  if (unstoredAnswer === answer) unstoredAnswer = undefined;
+  return fits ? answer.tokens : undefined;
+}
+
 function asOwnChange(change: Promise<void>): Promise<void> {
   const done = change.finally(() => {
     if (ownChange === done) ownChange = undefined;
@@ -132,6 +165,7 @@ export function setLostSignInHandler(handler: () => void): () => void {
 function loseSignIn(): void {
   if (signInLost) return;
   signInLost = true;
+  unstoredAnswer = undefined;
   restartsDecided += 1;
   signInGeneration += 1;
   leaveLostSignIn();
@@ -184,6 +218,7 @@ export function takeUpStoredSignIn(): Promise<void> {
 /** Stores the tokens of a new sign-in, this page's own from then on, and tells the other tabs. */
 export function storeSignIn(tokens: AuthInfo): Promise<void> {
   signInGeneration += 1;
+  unstoredAnswer = undefined;
   const id = newSignInId();
   return changeOwnSignIn(async () => {
     await storeSignInId(id);
@@ -201,6 +236,7 @@ export function storeSignIn(tokens: AuthInfo): Promise<void> {
  */
 export async function removeSignIn(): Promise<void> {
   signInGeneration += 1;
+  unstoredAnswer = undefined;
   // A secret that cannot be read (a keystore that no longer decrypts) is there all the same, and
   // counts as this page's own: the removal goes on, and clears the broken items.
   const held = await orUnreadable(signInOfThisPage());
@@ -251,6 +287,7 @@ export async function storeTokensOf(signIn: number, tokens: AuthInfo): Promise<b
     if (signIn !== signInGeneration || !(await AsyncStorageService.getRefreshToken())) return false;
     if (signInLost || (await storedSignInId()) !== held) return false;
     await AsyncStorageService.saveAuthInfo(tokens);
+    unstoredAnswer = undefined;
     return true;
   });
 }
@@ -276,7 +313,7 @@ async function tokensRenewedElsewhere(usedRefreshToken: string): Promise<OidcTok
 }
 
 async function renew(signIn: number): Promise<OidcTokens> {
-  const [signInId, usedRefreshToken] = await Promise.all([
+  const [signInId, storedRefreshToken] = await Promise.all([
     signInOfThisPage(),
     AsyncStorageService.getRefreshToken(),
   ]);
@@ -286,19 +323,34 @@ async function renew(signIn: number): Promise<OidcTokens> {
     const stillStored =
       signIn === signInGeneration &&
       (await storedSignInId()) === signInId &&
-      (usedRefreshToken === undefined || (await AsyncStorageService.getRefreshToken()) !== undefined);
+      (storedRefreshToken === undefined || (await AsyncStorageService.getRefreshToken()) !== undefined);
     if (!stillStored) throw new OvertakenRenewal();
-    const renewedElsewhere = await tokensRenewedElsewhere(usedRefreshToken ?? '');
+    // An earlier answer that could not be stored holds the refresh token to use.
+    const flushed = await storeUnstoredAnswer().catch(() => undefined);
+    const unstored = unstoredAnswerOf(signInId);
+    const usedRefreshToken = unstored?.tokens.refreshToken ?? flushed?.refreshToken ?? storedRefreshToken;
+    const renewedElsewhere = unstored ? undefined : await tokensRenewedElsewhere(usedRefreshToken ?? '');
     if (renewedElsewhere) return renewedElsewhere;
+    // An ID token is needed to end the session at sign-out: keep the last one when none comes.
+    const keptIdToken = unstored ? unstored.tokens.idToken : await AsyncStorageService.getIdToken();
     const answer = await refresh(keycloakAuthConfig, usedRefreshToken ?? '');
     // A sign-out of this page waits for the lock, but has already voided this renewal.
     if (signIn !== signInGeneration) throw new OvertakenRenewal();
-    await AsyncStorageService.saveAuthInfo({
+    const tokens: AuthInfo = {
       accessToken: answer.accessToken,
       refreshToken: answer.refreshToken ?? usedRefreshToken,
-      // An ID token is needed to end the session at sign-out: keep the last one when none came.
-      idToken: answer.idToken ?? (await AsyncStorageService.getIdToken()),
-    });
+      idToken: answer.idToken ?? keptIdToken,
+    };
+    try {
+      await AsyncStorageService.saveAuthInfo(tokens);
+      unstoredAnswer = undefined;
+    } catch (error) {
+      // The refresh token stored is spent now: the answer is the sign-in, kept until it is stored.
+      if (isCredentialStoreError(error)) {
+        unstoredAnswer = { signInId, tokens, spent: unstored ? unstored.spent : storedRefreshToken };
+      }
+      throw error;
+    }
     return answer;
   });
 }
@@ -364,8 +416,11 @@ interface Bearer {
   signedOut: boolean;
 }
 
-async function bearerToken(signOutOnRefusal: boolean): Promise<Bearer> {
-  const token = await AsyncStorageService.getAccessToken();
+async function bearerToken(signOutOnRefusal: boolean, signInId: string | null): Promise<Bearer> {
+  // An answer the store refused before is stored first, once the store takes writes again.
+  if (unstoredAnswer) await withCredentialLock(SIGN_IN_LOCK, storeUnstoredAnswer).catch(() => undefined);
+  const inMemory = () => unstoredAnswerOf(signInId)?.tokens.accessToken;
+  const token = inMemory() ?? (await AsyncStorageService.getAccessToken());
   if (!token || !isTokenExpired(token, Date.now())) return { token, signedOut: false };
   const signIn = signInGeneration;
   const renewal = tokenRefresh();
@@ -373,11 +428,12 @@ async function bearerToken(signOutOnRefusal: boolean): Promise<Bearer> {
     return { token: (await renewal).accessToken, signedOut: false };
   } catch (error) {
     // Without a network, or with a credential store that cannot be read or written (a locked
-    // keychain), the sign-in is kept and the backend judges the old token; an overtaken renewal
-    // tells nothing of the sign-in now; any other failure means it cannot be renewed.
+    // keychain), the sign-in is kept and the backend judges the old token, or the renewed one that
+    // could not be stored; an overtaken renewal tells nothing of the sign-in now; any other
+    // failure means it cannot be renewed.
     const refused =
       !isNetworkError(error) && !isCredentialStoreError(error) && !(error instanceof OvertakenRenewal);
-    if (!refused || !signOutOnRefusal) return { token, signedOut: false };
+    if (!refused || !signOutOnRefusal) return { token: inMemory() ?? token, signedOut: false };
     await signOutOnceFor(renewal, signIn);
     return { token, signedOut: true };
   }
@@ -416,7 +472,7 @@ async function tokenOfThisPage(signOutOnRefusal: boolean): Promise<string | unde
   const restartsWhenAsked = restartsDecided;
   if (signInLost) return neverSent;
   const held = await signInOfThisPage();
-  const bearer = await bearerToken(signOutOnRefusal);
+  const bearer = await bearerToken(signOutOnRefusal, held);
   if (bearer.signedOut) return bearer.token;
   const stored = await storedSignInId();
   if (signInLost) return neverSent;
