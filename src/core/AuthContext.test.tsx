@@ -440,6 +440,67 @@ describe('with a credential store that cannot be read or written', () => {
   });
 });
 
+describe('a renewal whose answer the store refuses to take', () => {
+  // A keychain that locks while the login server answers: the refresh token still stored is spent.
+  let lockAtNextAnswer = false;
+  beforeEach(() => {
+    lockAtNextAnswer = false;
+    // Every answer's access token has expired by the next request, as if time had passed.
+    oidcFake.rotateRefreshTokens('refresh-1', (n) => {
+      if (lockAtNextAnswer) credentialStoreFake.setLocked(true);
+      lockAtNextAnswer = false;
+      return { accessToken: accessToken({ exp: NOW_SECONDS - 60, n }), idToken: `id-${n + 1}` };
+    });
+    backend.on('GET /api/Orders', ok([]));
+  });
+
+  it.each([
+    {
+      renewer: 'the start-up check',
+      appState: 'background',
+      refused: async (result: Session) => {
+        lockAtNextAnswer = true;
+        await act(() => result.current.auth.checkAuthStatus());
+        expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+      },
+      // The phone is unlocked and the app opened: the check is made again.
+      takesWritesAgain: () => act(async () => appStateFake.change('active')),
+    },
+    {
+      renewer: "a request's own renewal",
+      appState: 'active',
+      refused: async (result: Session) => {
+        await act(() => result.current.auth.checkAuthStatus());
+        await settled(result, AuthStatus.LOGGED_IN);
+        lockAtNextAnswer = true;
+        await act(() => httpClient.get('/api/Orders').catch(() => undefined));
+      },
+      takesWritesAgain: () => act(() => httpClient.get('/api/Orders')),
+    },
+  ])(
+    'keeps it for $renewer, renews with it next and stores it once the store takes writes',
+    async ({ appState, refused, takesWritesAgain }) => {
+      appStateFake.setInitial(appState);
+      keptSignIn({ access: expiredToken });
+      const { result } = renderSession();
+
+      await refused(result);
+      credentialStoreFake.setLocked(false);
+      await takesWritesAgain();
+
+      await settled(result, AuthStatus.LOGGED_IN);
+      expect(reloadApp).not.toHaveBeenCalled();
+      expect(credentialStoreFake.snapshot()).toMatchObject({
+        SIGN_IN_ID: KEPT_SIGN_IN,
+        REFRESH_TOKEN: oidcFake.validRefreshToken(),
+      });
+      // Each refresh token went to the login server once, and none was refused.
+      const used = oidcFake.calls().map((call) => call.refreshToken);
+      expect(used).toEqual(used.map((_token, index) => (index === 0 ? 'refresh-1' : `refresh-${index + 1}`)));
+    },
+  );
+});
+
 describe('biometricAuth', () => {
   async function waitingForUnlock() {
     keptSignIn();

@@ -11,6 +11,7 @@ import {
   followStoredSignIn,
   httpClient,
   removeSignIn,
+  SignInChangedError,
   startOver,
   stillSignedInAs,
   storeSignIn,
@@ -237,18 +238,27 @@ describe('bearer token and its renewal', () => {
     expect(authorizationOf(sent[1])).toBe(`Bearer ${freshToken}`);
   });
 
-  it('keeps the sign-in when the renewed tokens cannot be stored, and sends the request with the old token', async () => {
+  it('keeps the sign-in and the renewed tokens when they cannot be stored, and stores them with the next request', async () => {
     signIn(expiredToken);
-    oidcFake.answerNext({ accessToken: freshToken });
+    oidcFake.answerNext({ accessToken: freshToken, refreshToken: 'refresh-2' });
     credentialStoreFake.failNextWrite(new Error('User interaction is not allowed.'));
 
     await httpClient.get('/api/Profile');
 
-    expect(authorizationOf(sent[0])).toBe(`Bearer ${expiredToken}`);
-    expect(credentialStoreFake.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-1' });
+    expect(authorizationOf(sent[0])).toBe(`Bearer ${freshToken}`);
+    expect(credentialStoreFake.snapshot()).not.toMatchObject({ ACCESS_TOKEN: freshToken });
     expect(keyValueStoreFake.snapshot()).toMatchObject({ DEVICE_ID: 'device-1' });
     expect(reloadApp).not.toHaveBeenCalled();
     expect(pushFake.deletedTokenCount()).toBe(0);
+
+    await httpClient.get('/api/Profile');
+    expect(authorizationOf(sent[1])).toBe(`Bearer ${freshToken}`);
+    expect(oidcFake.calls()).toHaveLength(1);
+    expect(credentialStoreFake.snapshot()).toMatchObject({
+      ACCESS_TOKEN: freshToken,
+      REFRESH_TOKEN: 'refresh-2',
+      ID_TOKEN: 'id-1',
+    });
   });
 
   describe('with other pages of the app sharing the store', () => {
@@ -360,17 +370,18 @@ describe('bearer token and its renewal', () => {
     it('voids a renewal of this page still at the login server when it is removed, and its request', async () => {
       signIn(expiredToken);
       const renewal = oidcFake.holdNext();
-      void httpClient.get('/api/Profile');
+      const request = httpClient.get('/api/Profile');
       await until(() => oidcFake.calls().length === 1);
       const removal = removeSignIn();
 
       renewal.answer({ accessToken: freshToken, refreshToken: 'refresh-2', idToken: 'id-2' });
       await removal;
-      await new Promise((resolve) => setImmediate(resolve));
 
+      // Asked under the sign-in that went, the request goes nowhere; no restart drops the screen
+      // that asked it, so it fails.
+      await expect(request).rejects.toThrow(SignInChangedError);
       expect(credentialStoreFake.snapshot()).toEqual({});
       expect(reloadApp).not.toHaveBeenCalled();
-      // Asked under the sign-in that went, the request goes nowhere.
       expect(sent).toEqual([]);
     });
   });
@@ -450,6 +461,46 @@ describe('one sign-in per page', () => {
       for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
       expect(sent.slice(before).map((config) => config.url)).toEqual(['/api/Mobile/minimum-version']);
       expect(authorizationOf(sent[before])).toBeUndefined();
+    },
+  );
+
+  // A request that this page's own sign-out or sign-in keeps from going out belongs to a state that
+  // no restart drops: the screen that asked goes on, and must not wait on it for ever.
+  it.each(
+    [
+      { change: 'sign-out', act: () => removeSignIn(), ownAfter: undefined },
+      {
+        change: "sign-in of B's",
+        act: () => storeSignIn({ accessToken: tokenOf('B'), refreshToken: 'refresh-B' }),
+        ownAfter: `Bearer ${tokenOf('B')}`,
+      },
+    ].flatMap((row) =>
+      [undefined, 1].flatMap((delay) => [0, 1, 2, 3, 5, 8].map((turns) => ({ ...row, delay, turns }))),
+    ),
+  )(
+    "a request of A's asked before this page's own $change (store calls of $delay ms, after $turns turns) is sent or settles",
+    async ({ act, ownAfter, delay, turns }) => {
+      anotherPageStores('A');
+      await takeUpStoredSignIn();
+      credentialStoreFake.setAnswerDelay(delay);
+      let settled = false;
+      void httpClient.get('/api/Orders').then(
+        () => (settled = true),
+        (error: unknown) => {
+          expect(error).toBeInstanceOf(SignInChangedError);
+          settled = true;
+        },
+      );
+      for (let turn = 0; turn < turns; turn++) await Promise.resolve();
+      await act();
+      for (let waited = 0; waited < 200 && !settled; waited++) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+
+      expect(settled).toBe(true);
+      // Sent, it goes under A's sign-in, or under the one that stood when its hook began.
+      expect([[], [`Bearer ${tokenOf('A')}`], [ownAfter]]).toContainEqual(sent.map(authorizationOf));
+      expect(reloadApp).not.toHaveBeenCalled();
     },
   );
 

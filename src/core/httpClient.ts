@@ -13,6 +13,7 @@ import { isNetworkError, refresh, type OidcTokens } from '../platform/oidc';
 import { appConfig } from './appConfig';
 import { AsyncStorageService, type AuthInfo } from './asyncStorageService';
 import { decodeJwt } from './decodeJwt';
+import { forgetEarlierInstall } from './earlierInstall';
 import { keycloakAuthConfig } from './keycloakAuthConfig';
 import { keys } from './keys';
 import { reloadApp } from './navigationRefs';
@@ -55,7 +56,22 @@ const SIGN_IN_ID = keys.SIGN_IN_ID;
 
 const newSignInId = () => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
 
-const storedSignInId = async (): Promise<string | null> => getCredential(SIGN_IN_ID);
+// Read and written, as the tokens are, only once a sign-in left by an earlier install is gone: its
+// id would otherwise become this page's own just before the check removes it.
+async function storedSignInId(): Promise<string | null> {
+  await forgetEarlierInstall();
+  return getCredential(SIGN_IN_ID);
+}
+
+async function storeSignInId(id: string): Promise<void> {
+  await forgetEarlierInstall();
+  await setCredential(SIGN_IN_ID, id);
+}
+
+async function removeSignInId(): Promise<void> {
+  await forgetEarlierInstall();
+  await removeCredential(SIGN_IN_ID);
+}
 
 const UNREADABLE = Symbol('unreadable');
 const orUnreadable = <T>(read: Promise<T>): Promise<T | typeof UNREADABLE> => read.catch(() => UNREADABLE);
@@ -72,9 +88,46 @@ let heldSignIn: string | null | undefined;
 // refused until the page has started over.
 let signInLost = false;
 
+// Counts the restarts this page decided on (a lost sign-in, a forced sign-out, a start over): a
+// request kept from going out is dropped with its state when one came after it was asked.
+let restartsDecided = 0;
+
 // This page's own change of its sign-in while it is under way (a sign-in, a sign-out, taking up the
 // stored one): requests wait for it, and a change it makes is no news to this page.
 let ownChange: Promise<void> | undefined;
+
+// A renewal's answer that the store refused to take (a keychain locked mid-renewal). The login
+// server has spent the refresh token still stored, so this answer is the sign-in now: requests
+// and the next renewal use it, and it is stored at the next chance.
+interface UnstoredAnswer {
+  signInId: string | null;
+  tokens: AuthInfo;
+  /** The stored refresh token that the renewal spent. */
+  spent: string | undefined;
+}
+let unstoredAnswer: UnstoredAnswer | undefined;
+
+/** The unstored answer of that sign-in, while this page acts under it. */
+function unstoredAnswerOf(signInId: string | null | undefined): UnstoredAnswer | undefined {
+  return !signInLost && unstoredAnswer?.signInId === signInId ? unstoredAnswer : undefined;
+}
+
+/**
+ * Stores the unstored answer, when there is one, over the sign-in whose refresh token it spent,
+ * and gives the tokens stored; one that the stored sign-in no longer fits is let go. Called
+ * holding the sign-in lock; fails as the store does, keeping the answer.
+ */
+async function storeUnstoredAnswer(): Promise<AuthInfo | undefined> {
+  const answer = unstoredAnswer;
+  if (!answer) return undefined;
+  const storedRefreshToken = await AsyncStorageService.getRefreshToken();
+  const fits =
+    (await storedSignInId()) === answer.signInId &&
+    (storedRefreshToken === answer.spent || storedRefreshToken === answer.tokens.refreshToken);
+  if (fits) await AsyncStorageService.saveAuthInfo(answer.tokens);
+  if (unstoredAnswer === answer) unstoredAnswer = undefined;
+  return fits ? answer.tokens : undefined;
+}
 
 function asOwnChange(change: Promise<void>): Promise<void> {
   const done = change.finally(() => {
@@ -112,6 +165,8 @@ export function setLostSignInHandler(handler: () => void): () => void {
 function loseSignIn(): void {
   if (signInLost) return;
   signInLost = true;
+  unstoredAnswer = undefined;
+  restartsDecided += 1;
   signInGeneration += 1;
   leaveLostSignIn();
 }
@@ -135,6 +190,7 @@ export async function followStoredSignIn(): Promise<void> {
 export function startOver(): void {
   signInLost = false;
   heldSignIn = undefined;
+  restartsDecided += 1;
   signInGeneration += 1;
 }
 
@@ -151,7 +207,7 @@ export function takeUpStoredSignIn(): Promise<void> {
       // Only a sign-in without an id needs the lock: the renewals of the other tabs go first.
       if (await withoutId()) {
         await withCredentialLock(SIGN_IN_LOCK, async () => {
-          if (await withoutId()) await setCredential(SIGN_IN_ID, newSignInId());
+          if (await withoutId()) await storeSignInId(newSignInId());
         });
       }
       heldSignIn = await storedSignInId();
@@ -162,9 +218,10 @@ export function takeUpStoredSignIn(): Promise<void> {
 /** Stores the tokens of a new sign-in, this page's own from then on, and tells the other tabs. */
 export function storeSignIn(tokens: AuthInfo): Promise<void> {
   signInGeneration += 1;
+  unstoredAnswer = undefined;
   const id = newSignInId();
   return changeOwnSignIn(async () => {
-    await setCredential(SIGN_IN_ID, id);
+    await storeSignInId(id);
     await AsyncStorageService.saveAuthInfo(tokens);
     heldSignIn = id;
     signInLost = false;
@@ -179,6 +236,7 @@ export function storeSignIn(tokens: AuthInfo): Promise<void> {
  */
 export async function removeSignIn(): Promise<void> {
   signInGeneration += 1;
+  unstoredAnswer = undefined;
   // A secret that cannot be read (a keystore that no longer decrypts) is there all the same, and
   // counts as this page's own: the removal goes on, and clears the broken items.
   const held = await orUnreadable(signInOfThisPage());
@@ -192,7 +250,7 @@ export async function removeSignIn(): Promise<void> {
         (token) => token !== undefined,
         () => true,
       ));
-    await removeCredential(SIGN_IN_ID);
+    await removeSignInId();
     await AsyncStorageService.clearStorageData();
     // Only a sign-in that was there is news: the other tabs, signing out in turn, find none.
     if (wasStored) announceSignInChange();
@@ -229,6 +287,7 @@ export async function storeTokensOf(signIn: number, tokens: AuthInfo): Promise<b
     if (signIn !== signInGeneration || !(await AsyncStorageService.getRefreshToken())) return false;
     if (signInLost || (await storedSignInId()) !== held) return false;
     await AsyncStorageService.saveAuthInfo(tokens);
+    unstoredAnswer = undefined;
     return true;
   });
 }
@@ -254,7 +313,7 @@ async function tokensRenewedElsewhere(usedRefreshToken: string): Promise<OidcTok
 }
 
 async function renew(signIn: number): Promise<OidcTokens> {
-  const [signInId, usedRefreshToken] = await Promise.all([
+  const [signInId, storedRefreshToken] = await Promise.all([
     signInOfThisPage(),
     AsyncStorageService.getRefreshToken(),
   ]);
@@ -264,19 +323,34 @@ async function renew(signIn: number): Promise<OidcTokens> {
     const stillStored =
       signIn === signInGeneration &&
       (await storedSignInId()) === signInId &&
-      (usedRefreshToken === undefined || (await AsyncStorageService.getRefreshToken()) !== undefined);
+      (storedRefreshToken === undefined || (await AsyncStorageService.getRefreshToken()) !== undefined);
     if (!stillStored) throw new OvertakenRenewal();
-    const renewedElsewhere = await tokensRenewedElsewhere(usedRefreshToken ?? '');
+    // An earlier answer that could not be stored holds the refresh token to use.
+    const flushed = await storeUnstoredAnswer().catch(() => undefined);
+    const unstored = unstoredAnswerOf(signInId);
+    const usedRefreshToken = unstored?.tokens.refreshToken ?? flushed?.refreshToken ?? storedRefreshToken;
+    const renewedElsewhere = unstored ? undefined : await tokensRenewedElsewhere(usedRefreshToken ?? '');
     if (renewedElsewhere) return renewedElsewhere;
+    // An ID token is needed to end the session at sign-out: keep the last one when none comes.
+    const keptIdToken = unstored ? unstored.tokens.idToken : await AsyncStorageService.getIdToken();
     const answer = await refresh(keycloakAuthConfig, usedRefreshToken ?? '');
     // A sign-out of this page waits for the lock, but has already voided this renewal.
     if (signIn !== signInGeneration) throw new OvertakenRenewal();
-    await AsyncStorageService.saveAuthInfo({
+    const tokens: AuthInfo = {
       accessToken: answer.accessToken,
       refreshToken: answer.refreshToken ?? usedRefreshToken,
-      // An ID token is needed to end the session at sign-out: keep the last one when none came.
-      idToken: answer.idToken ?? (await AsyncStorageService.getIdToken()),
-    });
+      idToken: answer.idToken ?? keptIdToken,
+    };
+    try {
+      await AsyncStorageService.saveAuthInfo(tokens);
+      unstoredAnswer = undefined;
+    } catch (error) {
+      // The refresh token stored is spent now: the answer is the sign-in, kept until it is stored.
+      if (isCredentialStoreError(error)) {
+        unstoredAnswer = { signInId, tokens, spent: unstored ? unstored.spent : storedRefreshToken };
+      }
+      throw error;
+    }
     return answer;
   });
 }
@@ -318,6 +392,7 @@ export function tokenRefresh(): Promise<OidcTokens> {
 // registration are left as they are. A sign-in that replaced the refused one is left alone.
 async function forcedSignOut(signIn: number): Promise<void> {
   if (signIn !== signInGeneration) return;
+  restartsDecided += 1;
   try {
     await removeSignIn();
   } finally {
@@ -341,8 +416,11 @@ interface Bearer {
   signedOut: boolean;
 }
 
-async function bearerToken(signOutOnRefusal: boolean): Promise<Bearer> {
-  const token = await AsyncStorageService.getAccessToken();
+async function bearerToken(signOutOnRefusal: boolean, signInId: string | null): Promise<Bearer> {
+  // An answer the store refused before is stored first, once the store takes writes again.
+  if (unstoredAnswer) await withCredentialLock(SIGN_IN_LOCK, storeUnstoredAnswer).catch(() => undefined);
+  const inMemory = () => unstoredAnswerOf(signInId)?.tokens.accessToken;
+  const token = inMemory() ?? (await AsyncStorageService.getAccessToken());
   if (!token || !isTokenExpired(token, Date.now())) return { token, signedOut: false };
   const signIn = signInGeneration;
   const renewal = tokenRefresh();
@@ -350,19 +428,35 @@ async function bearerToken(signOutOnRefusal: boolean): Promise<Bearer> {
     return { token: (await renewal).accessToken, signedOut: false };
   } catch (error) {
     // Without a network, or with a credential store that cannot be read or written (a locked
-    // keychain), the sign-in is kept and the backend judges the old token; an overtaken renewal
-    // tells nothing of the sign-in now; any other failure means it cannot be renewed.
+    // keychain), the sign-in is kept and the backend judges the old token, or the renewed one that
+    // could not be stored; an overtaken renewal tells nothing of the sign-in now; any other
+    // failure means it cannot be renewed.
     const refused =
       !isNetworkError(error) && !isCredentialStoreError(error) && !(error instanceof OvertakenRenewal);
-    if (!refused || !signOutOnRefusal) return { token, signedOut: false };
+    if (!refused || !signOutOnRefusal) return { token: inMemory() ?? token, signedOut: false };
     await signOutOnceFor(renewal, signIn);
     return { token, signedOut: true };
   }
 }
 
-// A request that may not go out waits for ever: it belongs to a state that the restart under way
-// drops, so no answer, and no failure, may reach the code that asked.
+// A request that may not go out waits for ever when a restart is under way: its state goes with
+// the restart, so no answer, and no failure, may reach the code that asked.
 const neverSent = new Promise<never>(() => undefined);
+
+/**
+ * The failure of a request that this page's own sign-in or sign-out kept from going out: the
+ * request belonged to the sign-in before, and no restart drops the screen that asked it.
+ */
+export class SignInChangedError extends Error {
+  constructor() {
+    super('The sign-in changed before the request went out');
+  }
+}
+
+/** What a request kept from going out becomes: dropped by a restart decided since, or failed. */
+function keptBack(restartsWhenAsked: number): Promise<never> {
+  return restartsDecided !== restartsWhenAsked ? neverSent : Promise.reject(new SignInChangedError());
+}
 
 /**
  * The bearer token of the sign-in this page acts under, read as the request goes out. The token is
@@ -371,12 +465,14 @@ const neverSent = new Promise<never>(() => undefined);
  * a request asked before this page changed its sign-in or started over is not sent either.
  */
 async function tokenOfThisPage(signOutOnRefusal: boolean): Promise<string | undefined> {
-  // This page's own sign-in or sign-out under way decides first.
-  await ownChange;
+  // This page's own sign-in or sign-out under way decides first, one that began while this
+  // request waited to start included.
+  while (ownChange) await ownChange;
   const asked = signInGeneration;
+  const restartsWhenAsked = restartsDecided;
   if (signInLost) return neverSent;
   const held = await signInOfThisPage();
-  const bearer = await bearerToken(signOutOnRefusal);
+  const bearer = await bearerToken(signOutOnRefusal, held);
   if (bearer.signedOut) return bearer.token;
   const stored = await storedSignInId();
   if (signInLost) return neverSent;
@@ -384,7 +480,7 @@ async function tokenOfThisPage(signOutOnRefusal: boolean): Promise<string | unde
   // of anyone's: a start over or a sign-out that found nothing to remove in between leaves it be,
   // so the splash screen's first requests are not lost to its own check.
   const withoutSignIn = held === null && stored === null && !bearer.token;
-  if (asked !== signInGeneration && !withoutSignIn) return neverSent;
+  if (asked !== signInGeneration && !withoutSignIn) return keptBack(restartsWhenAsked);
   if (stored === held) return bearer.token;
   loseSignIn();
   return neverSent;

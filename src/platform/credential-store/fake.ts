@@ -10,6 +10,7 @@ let nextWriteFailure: Error | undefined;
 let locked = false;
 let unreadable = false;
 let outlivesApp = false;
+let answerDelayMs: number | undefined;
 let turns = createTurns();
 const lockRequests: string[] = [];
 let signInAnnouncements = 0;
@@ -24,9 +25,14 @@ function failIfAsked(write = false) {
   if (failure) throw new CredentialStoreError(failure);
 }
 
+// A native store answers on a later turn of the event loop, after the time its call takes.
+const answerTime = (): Promise<void> | undefined =>
+  answerDelayMs === undefined ? undefined : new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+
 export const secretsOutliveApp: CredentialStoreFacility['secretsOutliveApp'] = () => outlivesApp;
 
 export const getCredential: CredentialStoreFacility['getCredential'] = async (name) => {
+  await answerTime();
   failIfAsked();
   if (unreadable && secrets.has(name)) {
     throw new CredentialStoreError(new Error('Could not decrypt the item.'));
@@ -35,11 +41,13 @@ export const getCredential: CredentialStoreFacility['getCredential'] = async (na
 };
 
 export const setCredential: CredentialStoreFacility['setCredential'] = async (name, value) => {
+  await answerTime();
   failIfAsked(true);
   secrets.set(name, value);
 };
 
 export const removeCredential: CredentialStoreFacility['removeCredential'] = async (name) => {
+  await answerTime();
   failIfAsked(true);
   secrets.delete(name);
 };
@@ -84,6 +92,13 @@ export const credentialStoreFake = {
   setUnreadable(value: boolean) {
     unreadable = value;
   },
+  /**
+   * Every call answers after this many milliseconds, on a timer, as a native store's call does;
+   * undefined (the start) answers at once.
+   */
+  setAnswerDelay(ms: number | undefined) {
+    answerDelayMs = ms;
+  },
   /** Whether the secrets outlive the app (the iOS keychain). */
   setSecretsOutliveApp(value: boolean) {
     outlivesApp = value;
@@ -116,6 +131,7 @@ export const credentialStoreFake = {
     locked = false;
     unreadable = false;
     outlivesApp = false;
+    answerDelayMs = undefined;
     turns = createTurns();
     lockRequests.length = 0;
   },

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
+import { KeyboardAwareScrollView as LibraryScrollView } from 'react-native-keyboard-controller';
 
 import { KeyboardAwareArea, KeyboardAwareScrollView, type KeyboardPlatform } from './index';
 
@@ -10,13 +11,16 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 afterEach(() => jest.restoreAllMocks());
 
 describe('keyboard-aware scroll view (native)', () => {
+  // Under the keyboard provider Android's window no longer resizes for the keyboard: a view not
+  // asked to keep room there still keeps the focused field above the keyboard, as the resize did.
   it.each([
-    ['ios', ['ios'], true],
-    ['android', ['ios'], false],
-    ['android', ['ios', 'android'], true],
-  ] as [typeof Platform.OS, KeyboardPlatform[], boolean][])(
-    'on %s, asked for %j, keeps the asked room between the focused field and the keyboard: %s',
-    (os, platforms, enabled) => {
+    { os: 'ios', platforms: ['ios'], keeps: { enabled: true, bottomOffset: 200 } },
+    { os: 'ios', platforms: ['android'], keeps: { enabled: false } },
+    { os: 'android', platforms: ['ios'], keeps: { enabled: true, bottomOffset: 0 } },
+    { os: 'android', platforms: ['ios', 'android'], keeps: { enabled: true, bottomOffset: 200 } },
+  ] as { os: typeof Platform.OS; platforms: KeyboardPlatform[]; keeps: object }[])(
+    'on $os, asked for $platforms, follows the keyboard with $keeps',
+    ({ os, platforms, keeps }) => {
       jest.replaceProperty(Platform, 'OS', os);
       render(
         <KeyboardAwareArea>
@@ -29,8 +33,8 @@ describe('keyboard-aware scroll view (native)', () => {
           </KeyboardAwareScrollView>
         </KeyboardAwareArea>,
       );
-      const scroll = screen.UNSAFE_getByProps({ bottomOffset: 200 });
-      expect(scroll.props).toMatchObject({ keyboardShouldPersistTaps: 'handled', enabled });
+      const scroll = screen.UNSAFE_getByType(LibraryScrollView);
+      expect(scroll.props).toMatchObject({ keyboardShouldPersistTaps: 'handled', ...keeps });
       expect(scroll.props).not.toHaveProperty('extraHeight');
       expect(scroll.props).not.toHaveProperty('platforms');
       expect(screen.getByText('Név')).toBeOnTheScreen();

@@ -16,8 +16,10 @@ export interface KeyboardAwareScrollViewProps extends Pick<
   /** The room kept between the focused field and the top of the keyboard, in points. */
   extraHeight: number;
   /**
-   * The systems on which the view scrolls the focused field clear of the keyboard; on the others it
-   * is a plain scroll view and the system's own keyboard handling applies.
+   * The systems on which the view keeps `extraHeight` points between the focused field and the
+   * keyboard. On the others it does what the system's own keyboard handling would: on Android the
+   * focused field is kept just above the keyboard (the window no longer resizes for it inside
+   * `KeyboardAwareArea`), on iOS it is a plain scroll view.
    */
   platforms: readonly KeyboardPlatform[];
 }

@@ -91,6 +91,17 @@ const signIns = outcomeQueue<OidcTokens>(async () => {
 // The login server ends a session unless a test prepared something else.
 const endings = outcomeQueue<void>(async () => undefined);
 
+// A login server that spends each refresh token once: it takes only the one it gave out last.
+let rotation:
+  { valid: string; issued: number; issue: (n: number) => Omit<OidcTokens, 'refreshToken'> } | undefined;
+
+function rotate(refreshToken: string): OidcTokens {
+  if (!rotation || refreshToken !== rotation.valid) throw refusal('invalid_grant');
+  rotation.issued += 1;
+  rotation.valid = `refresh-${rotation.issued + 1}`;
+  return { ...rotation.issue(rotation.issued), refreshToken: rotation.valid };
+}
+
 const calls: RefreshCall[] = [];
 const authorizeCalls: AuthorizeCall[] = [];
 const endSessionCalls: EndSessionCall[] = [];
@@ -107,6 +118,7 @@ export const authorize: OidcFacility['authorize'] = async (config, additionalPar
 
 export const refresh: OidcFacility['refresh'] = async (config, refreshToken) => {
   calls.push({ config, refreshToken });
+  if (rotation) return rotate(refreshToken);
   return { ...(await refreshes.next()) };
 };
 
@@ -132,6 +144,16 @@ export const oidcFake = {
   },
   /** The next refresh waits until the test settles it through the returned handle. */
   holdNext: () => refreshes.hold(),
+  /**
+   * From now on every refresh is answered as by a login server that spends each refresh token
+   * once: it takes `first`, then only the refresh token it gave out last ("refresh-2", "refresh-3",
+   * ...), and refuses any other. `issue` gives the other tokens of its n-th answer (from 1).
+   */
+  rotateRefreshTokens(first: string, issue: (n: number) => Omit<OidcTokens, 'refreshToken'>) {
+    rotation = { valid: first, issued: 0, issue };
+  },
+  /** The refresh token that the rotating login server takes now. */
+  validRefreshToken: () => rotation?.valid,
   /** The refreshes asked for so far, oldest first. */
   calls: (): readonly RefreshCall[] => calls,
 
@@ -162,6 +184,7 @@ export const oidcFake = {
 
   reset() {
     refreshes.reset();
+    rotation = undefined;
     signIns.reset();
     endings.reset();
     calls.length = 0;

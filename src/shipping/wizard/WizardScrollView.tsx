@@ -6,7 +6,10 @@ import { stepStyles } from './stepStyles';
 /** The room kept between a focused field and the keyboard, in points. */
 export const KEYBOARD_CLEARANCE = 200;
 
-/** The step scrolls its focused field clear of the keyboard on iOS; Android's own handling applies. */
+/**
+ * The step scrolls its focused field clear of the keyboard on iOS; on Android it is only kept above
+ * the keyboard, as the system's own window resize would.
+ */
 export const KEYBOARD_AWARE_ON_IOS: readonly KeyboardPlatform[] = ['ios'];
 /** The step scrolls its focused field clear of the keyboard on both phones. */
 export const KEYBOARD_AWARE_ON_BOTH: readonly KeyboardPlatform[] = ['ios', 'android'];
