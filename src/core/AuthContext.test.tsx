@@ -1043,6 +1043,91 @@ describe('a sign-in in another tab', () => {
   });
 });
 
+describe('a sign-out overtaken by a restart', () => {
+  async function signedIn() {
+    keptSignIn();
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+    const view = renderSession();
+    await act(() => view.result.current.auth.checkAuthStatus());
+    await settled(view.result, AuthStatus.LOGGED_IN);
+    return view;
+  }
+
+  /** The splash screen's reset and sign-in check, as after `reloadApp`. */
+  async function restart(result: Session, renewal: { accessToken: string; refreshToken: string }) {
+    oidcFake.answerNext({ ...renewal, idToken: 'id-3' });
+    act(() => result.current.auth.clear());
+    await act(() => result.current.auth.checkAuthStatus());
+    await settled(result, AuthStatus.LOGGED_IN);
+  }
+
+  it('removes only its own sign-in, not the one another tab stored and this tab took up meanwhile', async () => {
+    const { result } = await signedIn();
+    const ending = oidcFake.holdNextEndSession();
+    const onDone = jest.fn();
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.auth.logout(onDone);
+    });
+    await waitFor(() => expect(oidcFake.endSessionCalls()).toHaveLength(1));
+
+    // While the end-session window is on its way back, another tab signs Zsófia in; this tab
+    // leaves Anna's sign-in, starts over and takes Zsófia's up.
+    const zsofia = accessToken({ sub: 'user-2', given_name: 'Zsófia', family_name: 'Nagy' });
+    credentialStoreFake.seed('SIGN_IN_ID', 'sign-in-of-another-tab');
+    credentialStoreFake.seed('ACCESS_TOKEN', zsofia);
+    credentialStoreFake.seed('REFRESH_TOKEN', 'refresh-of-user-2');
+    act(() => credentialStoreFake.signInChangedElsewhere());
+    await waitFor(() => expect(reloadApp).toHaveBeenCalledTimes(1));
+    await restart(result, { accessToken: zsofia, refreshToken: 'refresh-of-user-2b' });
+    const storedForZsofia = credentialStoreFake.snapshot();
+    expect(storedForZsofia).toMatchObject({ SIGN_IN_ID: 'sign-in-of-another-tab' });
+
+    await act(async () => {
+      ending.answer();
+      await done;
+    });
+
+    expect(credentialStoreFake.snapshot()).toEqual(storedForZsofia);
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_IN);
+    expect(result.current.user.info?.name).toBe('Nagy Zsófia');
+    expect(result.current.auth.isLoading).toBe(false);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the busy flag of the next round's sign-out on until that one ends", async () => {
+    const { result } = await signedIn();
+    const firstEnding = oidcFake.holdNextEndSession();
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.auth.logout();
+    });
+    await waitFor(() => expect(oidcFake.endSessionCalls()).toHaveLength(1));
+    await restart(result, { accessToken: accessToken(), refreshToken: 'refresh-3' });
+    expect(result.current.auth.isLoading).toBe(false);
+
+    const secondEnding = oidcFake.holdNextEndSession();
+    let second!: Promise<void>;
+    act(() => {
+      second = result.current.auth.logout();
+    });
+    await waitFor(() => expect(oidcFake.endSessionCalls()).toHaveLength(2));
+    await act(async () => {
+      firstEnding.answer();
+      await first;
+    });
+    expect(result.current.auth.isLoading).toBe(true);
+
+    await act(async () => {
+      secondEnding.answer();
+      await second;
+    });
+    expect(result.current.auth.isLoading).toBe(false);
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
+  });
+});
+
 describe('the rest of the session', () => {
   it('prefetches the login configuration once when first shown', () => {
     const { rerender } = renderSession();

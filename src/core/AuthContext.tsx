@@ -30,6 +30,7 @@ import {
   currentSignIn,
   followStoredSignIn,
   holdsStoredSignIn,
+  ownSignIn,
   removeSignIn,
   setLostSignInHandler,
   storeSignIn,
@@ -166,9 +167,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(
     async (onDone?: () => void) => {
-      session.current += 1;
+      const round = ++session.current;
+      // A restart while the sign-out runs (another tab's sign-in taken up) begins a new round:
+      // this sign-out then changes nothing of it, its busy flag included.
+      const overtaken = () => session.current !== round;
       setIsLoading(true);
       try {
+        // The sign-in this sign-out is for: only that one is removed at its end, never one that
+        // another tab stored meanwhile and this page took up after a restart.
+        const signIn = await ownSignIn();
         // The device goes first, while the sign-in can still renew an expired token for the
         // request (a refused renewal only sends it with the old one); then the session ends.
         // Neither failing keeps the user signed in. A sign-in that another tab stored since is
@@ -183,10 +190,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             if (idToken) await endSession(keycloakAuthConfig, idToken, keycloakRedirectUrl);
           });
         }
-        await quietly(() => removeSignIn());
+        await quietly(() => removeSignIn(signIn));
+        if (overtaken()) return;
         await leaveSignedIn(onDone);
       } finally {
-        setIsLoading(false);
+        if (!overtaken()) setIsLoading(false);
       }
     },
     [leaveSignedIn],
