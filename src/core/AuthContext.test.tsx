@@ -633,6 +633,40 @@ describe('login', () => {
   });
 });
 
+describe('a sign-in whose login window was open at a restart', () => {
+  it('has its window closed, and stores and enters nothing when it completes all the same', async () => {
+    const signIn = oidcFake.holdNextSignIn();
+    const { result } = renderSession();
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.auth.login(onSuccess, onError);
+    });
+    await waitFor(() => expect(oidcFake.authorizeCalls()).toHaveLength(1));
+
+    act(() => result.current.auth.clear());
+    expect(oidcFake.windowClosings()).toBe(1);
+    // A sign-in sheet that cannot be taken back completes as someone else.
+    await act(async () => {
+      signIn.answer({
+        accessToken: accessToken({ sub: 'user-2' }),
+        refreshToken: 'refresh-9',
+        idToken: 'id-9',
+      });
+      await done;
+    });
+
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(credentialStoreFake.signInAnnouncements()).toBe(0);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+    expect(result.current.user.info).toBeUndefined();
+    expect(backend.routes()).toEqual([]);
+  });
+});
+
 describe('logout', () => {
   it('deletes the device, then ends the session, then clears the sign-in, in that order', async () => {
     keptSignIn();

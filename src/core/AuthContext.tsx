@@ -18,6 +18,7 @@ import { onSignInChangeElsewhere } from '../platform/credential-store';
 import { getDeviceName, getPlatformKind } from '../platform/device-info';
 import {
   authorize,
+  closeSignInWindows,
   endSession,
   isNetworkError,
   prefetchConfiguration,
@@ -312,8 +313,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(
     async (onSuccess?: () => void, onError?: (error: unknown) => void) => {
+      const round = session.current;
       try {
         const tokens = await authorize(keycloakAuthConfig);
+        // A restart while the login window was open ended this sign-in: whoever signs in there
+        // now is not taken over the state the tab has since taken up.
+        if (session.current !== round) throw new Error('The sign-in was begun before the app started over');
         session.current += 1;
         await storeSignIn(tokens);
       } catch (error) {
@@ -368,6 +373,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const clear = useCallback(() => {
     session.current += 1;
+    // The restart ends a sign-in still open in its window, and an account page too.
+    closeSignInWindows();
     setAuthStatus(AuthStatus.NONE);
     setIsLoading(false);
   }, []);
