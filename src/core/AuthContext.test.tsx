@@ -633,6 +633,36 @@ describe('login', () => {
   });
 });
 
+describe('a sign-in in place of the one the tab holds', () => {
+  it.each([
+    ['a signed-in user, whose acceptance goes', true, false],
+    ['a guest, whose acceptance in this run stays', false, true],
+  ])('after %s', async (_case, signedInBefore, acceptedAfter) => {
+    if (signedInBefore) {
+      keptSignIn();
+      oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+    }
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+    await settled(result, signedInBefore ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_OUT);
+    act(() => {
+      result.current.user.setTermsAccepted(true);
+      result.current.user.setPrivacyAccepted(true);
+    });
+
+    const zsofia = accessToken({ sub: 'user-2', given_name: 'Zsófia', family_name: 'Nagy' });
+    oidcFake.signInNext({ accessToken: zsofia, refreshToken: 'refresh-9', idToken: 'id-9' });
+    await act(() => result.current.auth.login());
+    await settled(result, AuthStatus.LOGGED_IN);
+
+    expect(result.current.user.info?.name).toBe('Nagy Zsófia');
+    expect([result.current.user.isTermsAccepted, result.current.user.isPrivacyAccepted]).toEqual([
+      acceptedAfter,
+      acceptedAfter,
+    ]);
+  });
+});
+
 describe('a sign-in whose login window was open at a restart', () => {
   it('has its window closed, and stores and enters nothing when it completes all the same', async () => {
     const signIn = oidcFake.holdNextSignIn();

@@ -134,6 +134,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { updateUserInfo } = useUser();
   const [authStatus, setAuthStatus] = useState(AuthStatus.NONE);
   const [isLoading, setIsLoading] = useState(false);
+  const statusNow = useRef(authStatus);
+  useEffect(() => {
+    statusNow.current = authStatus;
+  }, [authStatus]);
   const endTokenRenewalSubscription = useRef<(() => void) | undefined>(undefined);
   // Bumped by every sign-in, sign-out and reset: a start-up check or an entry into the signed-in
   // state that started before one of them must not decide the state after it.
@@ -320,6 +324,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // now is not taken over the state the tab has since taken up.
         if (session.current !== round) throw new Error('The sign-in was begun before the app started over');
         session.current += 1;
+        // A sign-in in place of one this page holds (the sign-in screen keeps it after a failed
+        // check) starts a new user: the profile and accepted documents of the one before do not
+        // carry over. A guest's acceptance in this run stays.
+        if (statusNow.current === AuthStatus.LOGGED_IN) await updateUserInfo(undefined);
         await storeSignIn(tokens);
       } catch (error) {
         onError?.(error);
@@ -328,7 +336,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       void enterSignedIn();
       onSuccess?.();
     },
-    [enterSignedIn],
+    [enterSignedIn, updateUserInfo],
   );
 
   const openAccountPage = useCallback(
