@@ -211,3 +211,117 @@ test('a tab whose start-up renewal is refused after a sign-out elsewhere signs o
   expect(windowsOfSecond).toEqual([]);
   expect((await loginServerStats()).endedSessions).toBe(before.endedSessions + 1);
 });
+
+test('a login window opened before the tab restarted closes with the restart, and signs no one in there', async ({
+  context,
+  page,
+}) => {
+  await page.goto('/');
+  const popupOpened = page.waitForEvent('popup');
+  await signInButton(page).click();
+  const staleWindow = await popupOpened;
+  await expect(staleWindow.getByLabel('E-mail')).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await signInAs(second, anna);
+  await expect(headerTitle(second)).toHaveText(anna.givenName);
+
+  // The first tab starts over under Anna's sign-in, and the window it opened before goes with it.
+  await expect(headerTitle(page)).toHaveText(anna.givenName);
+  await expect.poll(() => staleWindow.isClosed()).toBe(true);
+  await openFromDrawer(page, 'Csomagjaim');
+  await expect(headerTitle(page)).toHaveText(anna.givenName);
+  await expect(headerTitle(second)).toHaveText(anna.givenName);
+});
+
+test('a sign-out whose end-session window comes back after another sign-in removes only its own', async ({
+  context,
+  page,
+}) => {
+  await signIn(page, anna);
+  const second = await secondTab(context, anna);
+  // The window of the second tab's sign-out is held on its way back to the app.
+  let letBack!: () => void;
+  const back = new Promise<void>((resolve) => {
+    letBack = resolve;
+  });
+  let onItsWay!: () => void;
+  const held = new Promise<void>((resolve) => {
+    onItsWay = resolve;
+  });
+  // The login server ends the session at once; its answer, which sends the window back, waits.
+  const loginOrigin = new URL(issuer).origin;
+  let heldOne = false;
+  await context.route(
+    (url) => url.origin === loginOrigin && url.pathname.includes('/logout'),
+    async (route) => {
+      if (heldOne || route.request().method() !== 'POST') {
+        await route.continue();
+        return;
+      }
+      heldOne = true;
+      const response = await route.fetch({ maxRedirects: 0 });
+      onItsWay();
+      await back;
+      await route.fulfill({ response });
+    },
+  );
+  const endSessionWindow = second.waitForEvent('popup');
+  const drawer = await openDrawer(second);
+  await drawer.getByRole('button', { name: 'Kilépés', exact: true }).click();
+  const window = await endSessionWindow;
+  await held;
+
+  // Meanwhile the first tab starts anew: the ended session no longer renews, so it signs out, the
+  // second tab starts over with it, and Zsófia signs in in the first; the second takes her up.
+  await page.reload();
+  await expect(signInButton(page)).toBeVisible();
+  await expect(signInButton(second)).toBeVisible();
+  await signInAs(page, zsofia);
+  await expect(headerTitle(page)).toHaveText(zsofia.givenName);
+  await expect(headerTitle(second)).toHaveText(zsofia.givenName);
+
+  const windowClosed = window.waitForEvent('close');
+  letBack();
+  await windowClosed;
+
+  // Zsófia's sign-in is still stored: a new tab starts with it, and neither tab falls out.
+  const third = await secondTab(context, zsofia);
+  await openFromDrawer(third, 'Profilom');
+  await expect(headerTitle(third)).toHaveText(zsofia.givenName);
+  await expect(headerTitle(page)).toHaveText(zsofia.givenName);
+  await expect(headerTitle(second)).toHaveText(zsofia.givenName);
+  await expect(signInButton(page)).toHaveCount(0);
+});
+
+test("the documents of a tab that restarted under another tab's sign-in do not spin for good", async ({
+  context,
+  page,
+}) => {
+  // This tab hears no other tab: only its requests' check tells it that the sign-in changed.
+  await page.addInitScript(() => {
+    delete (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel;
+  });
+  await signIn(page, anna);
+  const second = await secondTab(context, anna);
+  await signOutFromDrawer(second);
+  await signInAs(second, zsofia);
+  await expect(headerTitle(page)).toHaveText(anna.givenName);
+
+  // Its document requests are held back, and the tab starts over as Zsófia.
+  await openFromDrawer(page, 'Dokumentumok');
+  await expect(headerTitle(page)).toHaveText(zsofia.givenName);
+
+  const spinner = page.getByTestId('list-refreshing').filter({ visible: true });
+  for (const [tile, heading] of [
+    ['Dokumentumok', 'Dokumentumok'],
+    ['Adatvédelem', 'Adatvédelem'],
+  ]) {
+    await openFromDrawer(page, tile);
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+    await page.getByRole('button', { name: 'Újra', exact: true }).filter({ visible: true }).click();
+    await expect(spinner).toHaveCount(0);
+  }
+});

@@ -158,13 +158,15 @@ export function PersonalDataProvider({ children }: { children: ReactNode }) {
 
   const updateProfile = useCallback(async (changes: ProfileChanges, retry: () => void) => {
     const signIn = currentSignIn();
+    const started = generation.current;
     setIsLoading(true);
     try {
       await personalDataService.updateProfile(buildProfilePatch(changes));
     } catch {
       showSaveError(signIn, retry);
     } finally {
-      setIsLoading(false);
+      // A save of before a clear does not end the busy flag of one made after it.
+      if (started === generation.current) setIsLoading(false);
     }
   }, []);
 
@@ -224,7 +226,7 @@ export function PersonalDataProvider({ children }: { children: ReactNode }) {
         clear();
         onDone?.();
       } finally {
-        setIsLoading(false);
+        if (started === generation.current) setIsLoading(false);
       }
     },
     [clear, setHeld, updateProfile],

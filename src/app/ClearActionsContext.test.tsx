@@ -4,12 +4,14 @@ import { Text } from 'react-native';
 
 import { PersonalDataContext, type PersonalDataContextValue } from '../account/PersonalDataContext';
 import { AuthContext, AuthStatus, type AuthContextValue } from '../core/AuthContext';
-import { installTestBackend } from '../core/testBackend';
+import { installTestBackend, type BackendReply, type TestBackend } from '../core/testBackend';
 import { UserContext, type UserContextValue } from '../core/UserContext';
-import { DocumentsContext } from '../documents/DocumentsContext';
+import { DocumentsContext, type DocumentsContextValue } from '../documents/DocumentsContext';
+import { FileContext, type FileContextValue } from '../documents/FileContext';
 import { InvoicesContext, type InvoicesContextValue } from '../documents/InvoicesContext';
 import { MessagesContext, type MessagesContextValue } from '../messages/MessagesContext';
 import { PackageContext, type PackageContextValue } from '../parcels/PackageContext';
+import { fileDownloadFake } from '../platform/file-download/fake';
 import { localNotificationsFake } from '../platform/local-notifications/fake';
 import { PaymentContext, type PaymentContextValue } from '../payment/PaymentContext';
 import { ShippingContext, type ShippingContextValue } from '../shipping/ShippingContext';
@@ -121,5 +123,126 @@ describe('clearAll', () => {
     expect(seen.payment!.orderId).toBeUndefined();
     expect(seen.documents).toBe(documentsBefore);
     expect(screen.getByText('sheet body')).toBeOnTheScreen();
+  });
+});
+
+describe('the busy flags at the reset', () => {
+  const none = (): BackendReply => ({ status: 200, body: [] });
+  type Seen = {
+    documents: DocumentsContextValue;
+    files: FileContextValue;
+    personalData: PersonalDataContextValue;
+    user: UserContextValue;
+    messages: MessagesContextValue;
+    clearAll: () => void;
+  };
+  interface Operation {
+    /** Starts one operation and gives what lets it end. */
+    start(seen: Seen, backend: TestBackend): () => void;
+    busy(seen: Seen): boolean;
+  }
+  const heldRoute =
+    (route: string, reply: BackendReply, call: (seen: Seen) => Promise<unknown>) =>
+    (seen: Seen, backend: TestBackend) => {
+      const held = backend.hold(route);
+      void call(seen);
+      return () => held.release(reply);
+    };
+
+  it.each<[string, Operation]>([
+    [
+      'the documents',
+      {
+        start: heldRoute('GET /api/Documents/latest-public?Type=0', none(), (seen) =>
+          seen.documents.getDocuments(),
+        ),
+        busy: (seen) => seen.documents.isLoading,
+      },
+    ],
+    [
+      'the privacy documents',
+      {
+        start: heldRoute('GET /api/Documents/latest-public?Type=1', none(), (seen) =>
+          seen.documents.getPrivacyPolicyDocuments(),
+        ),
+        busy: (seen) => seen.documents.isLoading,
+      },
+    ],
+    [
+      'a file download',
+      {
+        start: (seen) => {
+          fileDownloadFake.holdDownloads();
+          void seen.files.shareFile(`https://files.example/${Math.random()}.pdf`, 'a');
+          return () => fileDownloadFake.releaseOldestDownload();
+        },
+        busy: (seen) => seen.files.isLoading,
+      },
+    ],
+    [
+      'a profile save',
+      {
+        start: heldRoute('PATCH /api/Profile', { status: 204 }, (seen) =>
+          seen.personalData.updateProfile({ sameAsDeliveryAddress: true }, () => undefined),
+        ),
+        busy: (seen) => seen.personalData.isLoading,
+      },
+    ],
+    [
+      'a profile load',
+      {
+        start: heldRoute('GET /api/Profile', { status: 200, body: {} }, (seen) =>
+          seen.user.updateUserProfile(),
+        ),
+        busy: (seen) => seen.user.isLoading,
+      },
+    ],
+    [
+      'a message deletion',
+      {
+        start: heldRoute('DELETE /api/Notifications/m1', { status: 204 }, (seen) =>
+          seen.messages.deleteNotification('m1'),
+        ),
+        busy: (seen) => seen.messages.isLoading,
+      },
+    ],
+  ])('of %s: one begun before the reset never counts after it', async (_case, operation) => {
+    const backend = installTestBackend();
+    backend.on('GET /api/Documents/others', none());
+    backend.on('GET /api/Documents/history?Type=0', none());
+    backend.on('GET /api/Documents/history?Type=1', none());
+    const seen = {} as Seen;
+    function Probe() {
+      seen.documents = useContext(DocumentsContext);
+      seen.files = useContext(FileContext);
+      seen.personalData = useContext(PersonalDataContext);
+      seen.user = useContext(UserContext);
+      seen.messages = useContext(MessagesContext);
+      seen.clearAll = useClearActions().clearAll;
+      return null;
+    }
+    render(
+      <AppProvider>
+        <Probe />
+      </AppProvider>,
+    );
+
+    let endBefore!: () => void;
+    await act(async () => {
+      endBefore = operation.start(seen, backend);
+    });
+    expect(operation.busy(seen)).toBe(true);
+    // A request that the restart keeps from going out never ends: the flag does not wait for it.
+    act(() => seen.clearAll());
+    expect(operation.busy(seen)).toBe(false);
+
+    let endAfter!: () => void;
+    await act(async () => {
+      endAfter = operation.start(seen, backend);
+    });
+    await act(async () => endBefore());
+    expect(operation.busy(seen)).toBe(true);
+    await act(async () => endAfter());
+    expect(operation.busy(seen)).toBe(false);
   });
 });

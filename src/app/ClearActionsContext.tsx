@@ -3,6 +3,8 @@ import { createContext, useCallback, useContext, useMemo, type ReactNode } from 
 import { PersonalDataContext } from '../account/PersonalDataContext';
 import { AuthContext } from '../core/AuthContext';
 import { UserContext } from '../core/UserContext';
+import { DocumentsContext } from '../documents/DocumentsContext';
+import { FileContext } from '../documents/FileContext';
 import { InvoicesContext } from '../documents/InvoicesContext';
 import { MessagesContext } from '../messages/MessagesContext';
 import { PackageContext } from '../parcels/PackageContext';
@@ -21,7 +23,8 @@ export const useClearActions = (): ClearActionsContextValue => useContext(ClearA
 
 /**
  * Offers `clearAll` over the contexts of the providers around it. The documents and file contexts
- * and the two modals are left as they are: public documents stay loaded across users.
+ * and the two modals keep their state: public documents stay loaded across users. Only the busy
+ * flags of the documents and files start anew, as every other context's do with its reset.
  */
 export function ClearActionsProvider({ children }: { children: ReactNode }) {
   const { clear: clearAuth } = useContext(AuthContext);
@@ -32,6 +35,8 @@ export function ClearActionsProvider({ children }: { children: ReactNode }) {
   const { clear: clearMessages } = useContext(MessagesContext);
   const { clear: clearInvoices } = useContext(InvoicesContext);
   const { clearPaymentData } = useContext(PaymentContext);
+  const { newLoadRound: newDocumentsRound } = useContext(DocumentsContext);
+  const { newLoadRound: newFilesRound } = useContext(FileContext);
 
   const clearAll = useCallback(() => {
     // Nothing is awaited: the user reset's background part (the analytics id) may finish later.
@@ -43,6 +48,8 @@ export function ClearActionsProvider({ children }: { children: ReactNode }) {
     clearMessages();
     clearInvoices();
     clearPaymentData(true);
+    newDocumentsRound();
+    newFilesRound();
   }, [
     clearAuth,
     clearShipping,
@@ -52,6 +59,8 @@ export function ClearActionsProvider({ children }: { children: ReactNode }) {
     clearMessages,
     clearInvoices,
     clearPaymentData,
+    newDocumentsRound,
+    newFilesRound,
   ]);
 
   const value = useMemo(() => ({ clearAll }), [clearAll]);

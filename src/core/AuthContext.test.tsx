@@ -694,6 +694,70 @@ describe('login', () => {
   });
 });
 
+describe('a sign-in in place of the one the tab holds', () => {
+  it.each([
+    ['a signed-in user, whose acceptance goes', true, false],
+    ['a guest, whose acceptance in this run stays', false, true],
+  ])('after %s', async (_case, signedInBefore, acceptedAfter) => {
+    if (signedInBefore) {
+      keptSignIn();
+      oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+    }
+    const { result } = renderSession();
+    await act(() => result.current.auth.checkAuthStatus());
+    await settled(result, signedInBefore ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_OUT);
+    act(() => {
+      result.current.user.setTermsAccepted(true);
+      result.current.user.setPrivacyAccepted(true);
+    });
+
+    const zsofia = accessToken({ sub: 'user-2', given_name: 'Zsófia', family_name: 'Nagy' });
+    oidcFake.signInNext({ accessToken: zsofia, refreshToken: 'refresh-9', idToken: 'id-9' });
+    await act(() => result.current.auth.login());
+    await settled(result, AuthStatus.LOGGED_IN);
+
+    expect(result.current.user.info?.name).toBe('Nagy Zsófia');
+    expect([result.current.user.isTermsAccepted, result.current.user.isPrivacyAccepted]).toEqual([
+      acceptedAfter,
+      acceptedAfter,
+    ]);
+  });
+});
+
+describe('a sign-in whose login window was open at a restart', () => {
+  it('has its window closed, and stores and enters nothing when it completes all the same', async () => {
+    const signIn = oidcFake.holdNextSignIn();
+    const { result } = renderSession();
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.auth.login(onSuccess, onError);
+    });
+    await waitFor(() => expect(oidcFake.authorizeCalls()).toHaveLength(1));
+
+    act(() => result.current.auth.clear());
+    expect(oidcFake.windowClosings()).toBe(1);
+    // A sign-in sheet that cannot be taken back completes as someone else.
+    await act(async () => {
+      signIn.answer({
+        accessToken: accessToken({ sub: 'user-2' }),
+        refreshToken: 'refresh-9',
+        idToken: 'id-9',
+      });
+      await done;
+    });
+
+    expect(credentialStoreFake.snapshot()).toEqual({});
+    expect(credentialStoreFake.signInAnnouncements()).toBe(0);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(result.current.auth.authStatus).toBe(AuthStatus.NONE);
+    expect(result.current.user.info).toBeUndefined();
+    expect(backend.routes()).toEqual([]);
+  });
+});
+
 describe('logout', () => {
   it('deletes the device, then ends the session, then clears the sign-in, in that order', async () => {
     keptSignIn();
@@ -1101,6 +1165,91 @@ describe('a sign-in in another tab', () => {
     expect(credentialStoreFake.snapshot()).toEqual(storedByOther);
     expect(oidcFake.endSessionCalls()).toHaveLength(0);
     expect(backend.routes()).toHaveLength(routesBefore);
+  });
+});
+
+describe('a sign-out overtaken by a restart', () => {
+  async function signedIn() {
+    keptSignIn();
+    oidcFake.answerNext({ accessToken: accessToken(), refreshToken: 'refresh-2', idToken: 'id-2' });
+    const view = renderSession();
+    await act(() => view.result.current.auth.checkAuthStatus());
+    await settled(view.result, AuthStatus.LOGGED_IN);
+    return view;
+  }
+
+  /** The splash screen's reset and sign-in check, as after `reloadApp`. */
+  async function restart(result: Session, renewal: { accessToken: string; refreshToken: string }) {
+    oidcFake.answerNext({ ...renewal, idToken: 'id-3' });
+    act(() => result.current.auth.clear());
+    await act(() => result.current.auth.checkAuthStatus());
+    await settled(result, AuthStatus.LOGGED_IN);
+  }
+
+  it('removes only its own sign-in, not the one another tab stored and this tab took up meanwhile', async () => {
+    const { result } = await signedIn();
+    const ending = oidcFake.holdNextEndSession();
+    const onDone = jest.fn();
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.auth.logout(onDone);
+    });
+    await waitFor(() => expect(oidcFake.endSessionCalls()).toHaveLength(1));
+
+    // While the end-session window is on its way back, another tab signs Zsófia in; this tab
+    // leaves Anna's sign-in, starts over and takes Zsófia's up.
+    const zsofia = accessToken({ sub: 'user-2', given_name: 'Zsófia', family_name: 'Nagy' });
+    credentialStoreFake.seed('SIGN_IN_ID', 'sign-in-of-another-tab');
+    credentialStoreFake.seed('ACCESS_TOKEN', zsofia);
+    credentialStoreFake.seed('REFRESH_TOKEN', 'refresh-of-user-2');
+    act(() => credentialStoreFake.signInChangedElsewhere());
+    await waitFor(() => expect(reloadApp).toHaveBeenCalledTimes(1));
+    await restart(result, { accessToken: zsofia, refreshToken: 'refresh-of-user-2b' });
+    const storedForZsofia = credentialStoreFake.snapshot();
+    expect(storedForZsofia).toMatchObject({ SIGN_IN_ID: 'sign-in-of-another-tab' });
+
+    await act(async () => {
+      ending.answer();
+      await done;
+    });
+
+    expect(credentialStoreFake.snapshot()).toEqual(storedForZsofia);
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_IN);
+    expect(result.current.user.info?.name).toBe('Nagy Zsófia');
+    expect(result.current.auth.isLoading).toBe(false);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the busy flag of the next round's sign-out on until that one ends", async () => {
+    const { result } = await signedIn();
+    const firstEnding = oidcFake.holdNextEndSession();
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.auth.logout();
+    });
+    await waitFor(() => expect(oidcFake.endSessionCalls()).toHaveLength(1));
+    await restart(result, { accessToken: accessToken(), refreshToken: 'refresh-3' });
+    expect(result.current.auth.isLoading).toBe(false);
+
+    const secondEnding = oidcFake.holdNextEndSession();
+    let second!: Promise<void>;
+    act(() => {
+      second = result.current.auth.logout();
+    });
+    await waitFor(() => expect(oidcFake.endSessionCalls()).toHaveLength(2));
+    await act(async () => {
+      firstEnding.answer();
+      await first;
+    });
+    expect(result.current.auth.isLoading).toBe(true);
+
+    await act(async () => {
+      secondEnding.answer();
+      await second;
+    });
+    expect(result.current.auth.isLoading).toBe(false);
+    expect(result.current.auth.authStatus).toBe(AuthStatus.LOGGED_OUT);
   });
 });
 

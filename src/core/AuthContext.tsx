@@ -18,6 +18,7 @@ import { onSignInChangeElsewhere } from '../platform/credential-store';
 import { getDeviceName, getPlatformKind } from '../platform/device-info';
 import {
   authorize,
+  closeSignInWindows,
   endSession,
   isNetworkError,
   prefetchConfiguration,
@@ -30,6 +31,7 @@ import {
   currentSignIn,
   followStoredSignIn,
   holdsStoredSignIn,
+  ownSignIn,
   removeSignIn,
   setLostSignInHandler,
   storeSignIn,
@@ -132,6 +134,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { updateUserInfo } = useUser();
   const [authStatus, setAuthStatus] = useState(AuthStatus.NONE);
   const [isLoading, setIsLoading] = useState(false);
+  const statusNow = useRef(authStatus);
+  useEffect(() => {
+    statusNow.current = authStatus;
+  }, [authStatus]);
   const endTokenRenewalSubscription = useRef<(() => void) | undefined>(undefined);
   // Bumped by every sign-in, sign-out and reset: a start-up check or an entry into the signed-in
   // state that started before one of them must not decide the state after it.
@@ -166,9 +172,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(
     async (onDone?: () => void) => {
-      session.current += 1;
+      const round = ++session.current;
+      // A restart while the sign-out runs (another tab's sign-in taken up) begins a new round:
+      // this sign-out then changes nothing of it, its busy flag included.
+      const overtaken = () => session.current !== round;
       setIsLoading(true);
       try {
+        // The sign-in this sign-out is for: only that one is removed at its end, never one that
+        // another tab stored meanwhile and this page took up after a restart.
+        const signIn = await ownSignIn();
         // The device goes first, while the sign-in can still renew an expired token for the
         // request (a refused renewal only sends it with the old one); then the session ends.
         // Neither failing keeps the user signed in. A sign-in that another tab stored since is
@@ -183,10 +195,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             if (idToken) await endSession(keycloakAuthConfig, idToken, keycloakRedirectUrl);
           });
         }
-        await quietly(() => removeSignIn());
+        await quietly(() => removeSignIn(signIn));
+        if (overtaken()) return;
         await leaveSignedIn(onDone);
       } finally {
-        setIsLoading(false);
+        if (!overtaken()) setIsLoading(false);
       }
     },
     [leaveSignedIn],
@@ -304,9 +317,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(
     async (onSuccess?: () => void, onError?: (error: unknown) => void) => {
+      const round = session.current;
       try {
         const tokens = await authorize(keycloakAuthConfig);
+        // A restart while the login window was open ended this sign-in: whoever signs in there
+        // now is not taken over the state the tab has since taken up.
+        if (session.current !== round) throw new Error('The sign-in was begun before the app started over');
         session.current += 1;
+        // A sign-in in place of one this page holds (the sign-in screen keeps it after a failed
+        // check) starts a new user: the profile and accepted documents of the one before do not
+        // carry over. A guest's acceptance in this run stays.
+        if (statusNow.current === AuthStatus.LOGGED_IN) await updateUserInfo(undefined);
         await storeSignIn(tokens);
       } catch (error) {
         onError?.(error);
@@ -315,7 +336,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       void enterSignedIn();
       onSuccess?.();
     },
-    [enterSignedIn],
+    [enterSignedIn, updateUserInfo],
   );
 
   const openAccountPage = useCallback(
@@ -360,6 +381,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const clear = useCallback(() => {
     session.current += 1;
+    // The restart ends a sign-in still open in its window, and an account page too.
+    closeSignInWindows();
     setAuthStatus(AuthStatus.NONE);
     setIsLoading(false);
   }, []);

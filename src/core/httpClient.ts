@@ -229,20 +229,35 @@ export function storeSignIn(tokens: AuthInfo): Promise<void> {
   });
 }
 
+/** A sign-in of this page as `ownSignIn` found it, so that a later removal takes that one only. */
+export interface OwnSignIn {
+  readonly id: string | null | typeof UNREADABLE;
+}
+
+/** Names the sign-in this page acts under now (once its own change under way is done). */
+export async function ownSignIn(): Promise<OwnSignIn> {
+  await ownChange?.catch(() => undefined);
+  return { id: await orUnreadable(signInOfThisPage()) };
+}
+
 /**
  * Removes this page's stored sign-in (the tokens and `DEVICE_ID`), once no renewal of any tab is
  * under way, and tells the other tabs; renewals and account pages begun before it store nothing.
- * Another tab's sign-in, stored since, is left alone.
+ * Given a sign-in that `ownSignIn` named, it removes that one only: a sign-in stored since, which
+ * this page may have taken up by now, is left alone, and so is the work begun under it.
  */
-export async function removeSignIn(): Promise<void> {
-  signInGeneration += 1;
-  unstoredAnswer = undefined;
+export async function removeSignIn(signIn?: OwnSignIn): Promise<void> {
   // A secret that cannot be read (a keystore that no longer decrypts) is there all the same, and
   // counts as this page's own: the removal goes on, and clears the broken items.
-  const held = await orUnreadable(signInOfThisPage());
+  const stillHeld = signIn === undefined || signIn.id === UNREADABLE || signIn.id === heldSignIn;
+  if (stillHeld) {
+    signInGeneration += 1;
+    unstoredAnswer = undefined;
+  }
+  const held = signIn ? signIn.id : await orUnreadable(signInOfThisPage());
   await changeOwnSignIn(async () => {
     const stored = await orUnreadable(storedSignInId());
-    heldSignIn = null;
+    if (held === UNREADABLE || heldSignIn === held) heldSignIn = null;
     if (stored !== held && stored !== UNREADABLE && held !== UNREADABLE) return;
     const wasStored =
       stored !== null ||

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { GeneralDocumentType, type DocumentInfoDto } from '../api';
+import { useLoadCount } from '../core/loadCount';
 import { documentService, fileService } from '../core/services';
 import { strings } from '../core/strings';
 import { showPrompt } from '../platform/prompt';
@@ -24,6 +25,11 @@ export interface DocumentsContextValue {
   getFile(fileId: string, onUrl: (url: string) => void): Promise<void>;
   /** Either list is loading. */
   isLoading: boolean;
+  /**
+   * The restart's reset: the busy flag starts a new round, so a load of before it (held back for
+   * ever, or answered late) no longer keeps it on. The loaded documents stay.
+   */
+  newLoadRound(): void;
 }
 
 const noDocuments: DocumentsContextValue = {
@@ -33,6 +39,7 @@ const noDocuments: DocumentsContextValue = {
   getPrivacyPolicyDocuments: async () => undefined,
   getFile: async () => undefined,
   isLoading: false,
+  newLoadRound: () => undefined,
 };
 
 export const DocumentsContext = createContext<DocumentsContextValue>(noDocuments);
@@ -83,12 +90,12 @@ const privacyRequests = (): SectionRequest[] => [
 /**
  * Holds the public legal documents. It has no reset: loaded documents stay across sign-outs.
  * Of two loads of one list only the newer one's answer is kept, and the busy flag lasts until every
- * load has ended.
+ * load of its round has ended.
  */
 export function DocumentsProvider({ children }: { children: ReactNode }) {
   const [documents, setDocuments] = useState<SectionsState>({ sections: [] });
   const [privacy, setPrivacy] = useState<SectionsState>({ sections: [] });
-  const [busyCount, setBusyCount] = useState(0);
+  const { isLoading, startLoad, newRound } = useLoadCount();
   const latest = useRef({ documents: 0, privacy: 0 });
 
   const loadInto = useCallback(
@@ -98,17 +105,17 @@ export function DocumentsProvider({ children }: { children: ReactNode }) {
       set: (state: SectionsState) => void,
     ) => {
       const mine = ++latest.current[list];
-      setBusyCount((count) => count + 1);
+      const endLoad = startLoad();
       try {
         const sections = await loadSections(requests);
         if (mine === latest.current[list]) set({ sections });
       } catch {
         if (mine === latest.current[list]) set({ sections: [], error: strings.errors.loadDataError });
       } finally {
-        setBusyCount((count) => count - 1);
+        endLoad();
       }
     },
-    [],
+    [startLoad],
   );
 
   const getDocuments = useCallback(() => loadInto('documents', documentRequests(), setDocuments), [loadInto]);
@@ -137,9 +144,10 @@ export function DocumentsProvider({ children }: { children: ReactNode }) {
       privacyPolicyDocumentsError: privacy.error,
       getPrivacyPolicyDocuments,
       getFile,
-      isLoading: busyCount > 0,
+      isLoading,
+      newLoadRound: newRound,
     }),
-    [documents, privacy, busyCount, getDocuments, getPrivacyPolicyDocuments, getFile],
+    [documents, privacy, isLoading, getDocuments, getPrivacyPolicyDocuments, getFile, newRound],
   );
   return <DocumentsContext.Provider value={value}>{children}</DocumentsContext.Provider>;
 }

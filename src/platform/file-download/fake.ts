@@ -44,6 +44,10 @@ export const fileDownloadFake = {
     nextDownload = 'success';
     for (const release of held.splice(0)) release();
   },
+  /** The oldest held download goes on; later ones keep waiting. */
+  releaseOldestDownload: () => {
+    held.shift()?.();
+  },
   failNextShares: () => {
     nextShare = 'fail';
   },

@@ -106,6 +106,7 @@ const calls: RefreshCall[] = [];
 const authorizeCalls: AuthorizeCall[] = [];
 const endSessionCalls: EndSessionCall[] = [];
 let prefetches: OidcConfig[] = [];
+let windowClosings = 0;
 
 export const prefetchConfiguration: OidcFacility['prefetchConfiguration'] = async (config) => {
   prefetches.push(config);
@@ -114,6 +115,10 @@ export const prefetchConfiguration: OidcFacility['prefetchConfiguration'] = asyn
 export const authorize: OidcFacility['authorize'] = async (config, additionalParameters) => {
   authorizeCalls.push(additionalParameters === undefined ? { config } : { config, additionalParameters });
   return { ...(await signIns.next()) };
+};
+
+export const closeSignInWindows: OidcFacility['closeSignInWindows'] = () => {
+  windowClosings += 1;
 };
 
 export const refresh: OidcFacility['refresh'] = async (config, refreshToken) => {
@@ -181,6 +186,8 @@ export const oidcFake = {
   endSessionCalls: (): readonly EndSessionCall[] => endSessionCalls,
 
   prefetchCalls: (): readonly OidcConfig[] => prefetches,
+  /** How often the login windows were asked to close. */
+  windowClosings: () => windowClosings,
 
   reset() {
     refreshes.reset();
@@ -191,5 +198,6 @@ export const oidcFake = {
     authorizeCalls.length = 0;
     endSessionCalls.length = 0;
     prefetches = [];
+    windowClosings = 0;
   },
 };

@@ -84,3 +84,7 @@ export const endSession: OidcFacility['endSession'] = async (config, idToken, po
     ),
   );
 };
+
+// AppAuth has no call that takes its sign-in sheet back (react-native-app-auth exports none), so
+// a sign-in still open at a restart stays open; the session drops whatever it brings afterwards.
+export const closeSignInWindows: OidcFacility['closeSignInWindows'] = () => undefined;

@@ -55,7 +55,7 @@ export const refresh: OidcFacility['refresh'] = async (config, refreshToken): Pr
   };
 };
 
-type WebSignIn = Pick<OidcFacility, 'authorize' | 'endSession'>;
+type WebSignIn = Pick<OidcFacility, 'authorize' | 'endSession' | 'closeSignInWindows'>;
 
 // The sign-in library is needed only to sign in or out, so it stays out of the first screen's code.
 let loading: Promise<WebSignIn> | undefined;
@@ -84,3 +84,11 @@ export const authorize: OidcFacility['authorize'] = async (config, additionalPar
 
 export const endSession: OidcFacility['endSession'] = async (config, idToken, postLogoutRedirectUrl) =>
   (await webSignIn()).endSession(config, idToken, postLogoutRedirectUrl);
+
+// Without the sign-in code loaded no login window was opened.
+export const closeSignInWindows: OidcFacility['closeSignInWindows'] = () => {
+  void loading?.then(
+    (signIn) => signIn.closeSignInWindows(),
+    () => undefined,
+  );
+};

@@ -39,6 +39,12 @@ export interface OidcFacility {
    * parameters on to it (`kc_action`). The user leaving the page without signing in is a failure.
    */
   authorize(config: OidcConfig, additionalParameters?: Record<string, string>): Promise<OidcTokens>;
+  /**
+   * Closes every login window that `authorize` still has open: the app started over under it, so
+   * what it was opened for is gone. Each such `authorize` fails as a window the user closed. Where
+   * the platform cannot take its sign-in sheet back, nothing is closed.
+   */
+  closeSignInWindows(): void;
   /** Renews the sign-in with a refresh token. An empty refresh token is refused without asking. */
   refresh(config: OidcConfig, refreshToken: string): Promise<OidcTokens>;
   /**

@@ -109,6 +109,24 @@ describe('web sign-in in a popup', () => {
     }
   });
 
+  it('closes its open login window when asked to, failing that sign-in; an end-session window stays', async () => {
+    const browser = testBrowser();
+    const signIn = createWebSignIn(() => browser.host);
+    const tokens = signIn.authorize(config);
+    const failure = expect(tokens).rejects.toThrow();
+    await sentTo(browser.popups[0]);
+    const ended = signIn.endSession(config, 'id-1', 'ruzuraduzud.uver://Homepage');
+    await sentTo(browser.popups[1]);
+
+    signIn.closeSignInWindows();
+
+    await failure;
+    expect(browser.popups.map((popup) => popup.closed)).toEqual([true, false]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    browser.popups[1].closed = true;
+    await expect(ended).rejects.toThrow(WINDOW_CLOSED_MESSAGE);
+  });
+
   it('fails when the browser blocks the popup', async () => {
     const browser = testBrowser();
     browser.blockPopups();

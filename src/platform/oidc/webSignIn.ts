@@ -64,7 +64,11 @@ function managerFor(config: OidcConfig, host: PopupHost): UserManager {
 }
 
 /** Sign-in and end of session in a popup of the browser window that `host` stands for. */
-export function createWebSignIn(host: () => PopupHost): Pick<OidcFacility, 'authorize' | 'endSession'> {
+export function createWebSignIn(
+  host: () => PopupHost,
+): Pick<OidcFacility, 'authorize' | 'endSession' | 'closeSignInWindows'> {
+  // One for each login window open now; aborting it closes the window and fails its sign-in.
+  const openSignIns = new Set<AbortController>();
   const managers = new WeakMap<OidcConfig, UserManager>();
   const manager = (config: OidcConfig) => {
     let existing = managers.get(config);
@@ -78,13 +82,21 @@ export function createWebSignIn(host: () => PopupHost): Pick<OidcFacility, 'auth
   return {
     async authorize(config, additionalParameters) {
       const users = manager(config);
+      const closing = new AbortController();
+      openSignIns.add(closing);
       try {
-        return tokensOf(await users.signinPopup({ extraQueryParams: additionalParameters }));
+        return tokensOf(
+          await users.signinPopup({ extraQueryParams: additionalParameters, popupSignal: closing.signal }),
+        );
       } catch (error) {
         throw normalised(error);
       } finally {
+        openSignIns.delete(closing);
         await users.removeUser();
       }
+    },
+    closeSignInWindows() {
+      for (const closing of openSignIns) closing.abort();
     },
     // The post-logout redirect is the callback page: the custom scheme cannot come back to a tab.
     async endSession(config, idToken) {
