@@ -62,7 +62,7 @@ test.describe('answers of the wrong shape', () => {
     });
   }
 
-  for (const body of ['{"price":1990}', '"1990"']) {
+  for (const body of ['{"price":1990}', '"1990"', '1e400']) {
     test(`a shipping price answered ${body}, with promotions answered [null], counts as no price`, async ({
       page,
     }) => {
@@ -88,7 +88,7 @@ test.describe('answers of the wrong shape', () => {
       await next(page);
       await expect(stepTitle(page, 'Összegzés')).toBeVisible();
       await expect(page.getByTestId('summary-total')).toHaveText(/Összesen\s*150 Ft/);
-      await expect(page.getByText(/NaN/)).toHaveCount(0);
+      await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }

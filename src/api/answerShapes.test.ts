@@ -203,9 +203,23 @@ describe('answers of the shape the app reads', () => {
   });
 });
 
+// Numbers past what a double holds, which the JSON parser reads as Infinity.
+const unboundedNumbers: [string, string][] = [
+  ['shippingPrice', '1e400'],
+  ['extraServicePrices', '{"textMessage":-1e400}'],
+  ['promotions', '[{"id":"7","value":1e400}]'],
+  ['pickUpPoints', '[{"id":"p","latitude":1e999}]'],
+  ['paymentStatus', '{"transactionId":1e400}'],
+];
+
 describe('answers of another shape', () => {
   it.each(misfits)('%s: %s fails the call', async (twin, _case, body) => {
     await expect(twins[twin](ok(body))).rejects.toBeInstanceOf(AnswerShapeError);
+  });
+
+  it.each(unboundedNumbers)('%s: %s is no number the app can show or count with', async (twin, body) => {
+    const answer: ApiAnswer = { status: 200, data: body, headers: new AxiosHeaders() };
+    await expect(twins[twin](answer)).rejects.toBeInstanceOf(AnswerShapeError);
   });
 
   it('names the operation and where the misfit stands', async () => {

@@ -21,7 +21,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 export const text = shape<string>((value) => (typeof value === 'string' ? undefined : here));
 
-export const number = shape<number>((value) => (typeof value === 'number' ? undefined : here));
+/** A finite number: the parser reads a number too large for a double as Infinity, which is none. */
+export const number = shape<number>((value) => (Number.isFinite(value) ? undefined : here));
 
 export const wholeNumber = shape<number>((value) => (Number.isInteger(value) ? undefined : here));
 
