@@ -212,6 +212,26 @@ const unboundedNumbers: [string, string][] = [
   ['paymentStatus', '{"transactionId":1e400}'],
 ];
 
+describe('answers of an operation that creates something', () => {
+  // The backend has created the order once it answers; the flow goes on with its id alone.
+  it.each<[string, Record<string, unknown>]>([
+    ['the date as a number', { createdAt: 1766052000000 }],
+    ['the PIN as a JSON number', { pinCode: 1234 }],
+    ['the state by its name', { state: 'WaitingForPayment' }],
+    ['the size as a text', { parcelSizeDto: 'M', pinCode: 1234 }],
+    ['a size member of another type', { parcelSizeDto: { name: 'M', maxWeight: '5' } }],
+  ])('createOrder: %s reads that member as missing and keeps the rest', async (_case, junk) => {
+    const created = { id: 'o-1', parcelNumber: '123' };
+    const answer = await twins.createOrder(ok({ ...created, ...junk }));
+    expect(answer).toStrictEqual(created);
+  });
+
+  it('profile creation: an answer whose body is no JSON still tells of a created profile', async () => {
+    const answer: ApiAnswer = { status: 200, data: '<html>OK</html>', headers: new AxiosHeaders() };
+    await expect(new ProfileClient().processCreateProfile(answer)).resolves.toBeNull();
+  });
+});
+
 describe('answers of another shape', () => {
   it.each(misfits)('%s: %s fails the call', async (twin, _case, body) => {
     await expect(twins[twin](ok(body))).rejects.toBeInstanceOf(AnswerShapeError);

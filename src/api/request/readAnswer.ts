@@ -2,7 +2,7 @@ import { AxiosHeaders, type AxiosResponse } from 'axios';
 
 import type { DownloadedFile } from './DownloadedFile';
 import { fileNameFromContentDisposition } from './fileNameFromContentDisposition';
-import type { Shape } from './shape';
+import { readFitting, type Shape } from './shape';
 import type { BodyForm, Operation, QueryKey } from './operation';
 import { throwException, UNEXPECTED_SERVER_ERROR } from './SwaggerException';
 
@@ -95,6 +95,33 @@ function fitting<T>(operation: Operation, value: unknown, shape: Shape<T>): T | 
   const misfit = shape(value);
   if (misfit) throw new AnswerShapeError(`${operation.verb} ${operation.path}`, misfit.join('.'));
   return value as T;
+}
+
+/**
+ * The answer of an operation that creates something. Its 200 tells that the backend created it, so
+ * only what the flow goes on with (the `needed` members of `shape`) can fail the call, and a retry
+ * never creates it twice: a member of another type reads as missing, and a body that is no JSON
+ * reads as no result. Any other status fails as in `readAnswer`.
+ */
+export async function readCreated<T>(
+  operation: RowOf<'json'>,
+  answer: ApiAnswer,
+  shape?: Shape<T>,
+  needed: readonly string[] = [],
+): Promise<T | null> {
+  if (answer.status !== 200) return readAnswer<T>(operation, answer);
+  let value: unknown;
+  try {
+    value = JSON.parse(await bodyText(answer.data)) as unknown;
+  } catch {
+    return null;
+  }
+  if (value === null || !shape) return value as T | null;
+  const reading = readFitting(shape, value, needed);
+  if (reading.misfit) {
+    throw new AnswerShapeError(`${operation.verb} ${operation.path}`, reading.misfit.join('.'));
+  }
+  return reading.fits;
 }
 
 /**

@@ -74,3 +74,23 @@ export const record = <E extends Record<string, Shape<unknown>>>(
     }
     return undefined;
   });
+
+/** A value read by `readFitting`: the value that fits, or where the misfit that could not be left out stands. */
+export type Reading<T> = { fits: T; misfit?: undefined } | { misfit: MisfitPath };
+
+/**
+ * Reads a record of `shape` with every member that does not fit left out, so that it reads as
+ * missing; only a misfit of the value itself, or of one of the `needed` members, stays a misfit.
+ * The value is not changed: members are left out of a copy.
+ */
+export function readFitting<T>(shape: Shape<T>, value: unknown, needed: readonly string[]): Reading<T> {
+  let read = value;
+  for (;;) {
+    const misfit = shape(read);
+    if (!misfit) return { fits: read as T };
+    const [member] = misfit;
+    if (!isObject(read) || typeof member !== 'string' || needed.includes(member)) return { misfit };
+    const { [member]: _left, ...rest } = read;
+    read = rest;
+  }
+}
