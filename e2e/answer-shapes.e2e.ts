@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectConsoleErrors } from './helpers/accessibility';
 import { openDrawer, openFromDrawer } from './helpers/drawer';
 import { answerPrompt, signInAs, signInButton } from './helpers/startupApp';
-import { button, next, sizeCard, stepTitle } from './helpers/wizard';
+import { button, next, recipientRow, sizeCard, stepTitle } from './helpers/wizard';
 import { wizardToPayment } from './helpers/payment';
 import { backendUrl, clearRequestLog, requestLog, resetStandIns, userOf } from './standIns';
 
@@ -72,7 +72,7 @@ test.describe('answers of the wrong shape', () => {
       await answerWith(page, '/api/Orders/promotions', '[null]');
       await reachRecipientStep(page);
       await button(page, 'Legutóbbiak').click();
-      await button(page, 'Nagy Béla').click();
+      await recipientRow(page, 'Nagy Béla').click();
       await next(page);
 
       // The failed price is 0, as for any failed price request; the SMS notice adds its own price.
