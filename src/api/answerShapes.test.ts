@@ -226,9 +226,10 @@ describe('answers of an operation that creates something', () => {
     expect(answer).toStrictEqual(created);
   });
 
-  it('profile creation: an answer whose body is no JSON still tells of a created profile', async () => {
-    const answer: ApiAnswer = { status: 200, data: '<html>OK</html>', headers: new AxiosHeaders() };
-    await expect(new ProfileClient().processCreateProfile(answer)).resolves.toBeNull();
+  // A proxy's error page may stand for an order the backend never saw.
+  it('createOrder: a body that is no JSON still fails the call', async () => {
+    const answer: ApiAnswer = { status: 200, data: '<html>502</html>', headers: new AxiosHeaders() };
+    await expect(twins.createOrder(answer)).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 

@@ -2,7 +2,7 @@ import type { DeviceDto, JsonValue } from '../records';
 import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op } from '../request/operation';
-import { readAnswer, readCreated, type ApiAnswer } from '../request/readAnswer';
+import { readAnswer, type ApiAnswer } from '../request/readAnswer';
 
 const operations = {
   putDevice: op('PUT', '/api/Devices', [], 'json', 'json'),
@@ -20,7 +20,7 @@ export class DevicesClient extends ApiClient {
   }
 
   processPutDevice(answer: ApiAnswer): Promise<string | null> {
-    return readCreated(operations.putDevice, answer, answerShapes.deviceId);
+    return readAnswer(operations.putDevice, answer, answerShapes.deviceId);
   }
 
   deleteDevice(id?: string | null, signal?: AbortSignal): Promise<void> {

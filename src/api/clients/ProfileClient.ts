@@ -8,7 +8,7 @@ import type {
 import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op } from '../request/operation';
-import { readAnswer, readCreated, type ApiAnswer } from '../request/readAnswer';
+import { readAnswer, type ApiAnswer } from '../request/readAnswer';
 
 // RFC 6902 requires `value` on every "replace", so a value the caller left out goes as null.
 function withPatchValues(
@@ -46,7 +46,7 @@ export class ProfileClient extends ApiClient {
   }
 
   processCreateProfile(answer: ApiAnswer): Promise<JsonValue | null> {
-    return readCreated<JsonValue>(operations.createProfile, answer);
+    return readAnswer<JsonValue>(operations.createProfile, answer);
   }
 
   updateProfile(

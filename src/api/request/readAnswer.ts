@@ -98,25 +98,21 @@ function fitting<T>(operation: Operation, value: unknown, shape: Shape<T>): T | 
 }
 
 /**
- * The answer of an operation that creates something. Its 200 tells that the backend created it, so
- * only what the flow goes on with (the `needed` members of `shape`) can fail the call, and a retry
- * never creates it twice: a member of another type reads as missing, and a body that is no JSON
- * reads as no result. Any other status fails as in `readAnswer`.
+ * The answer of an operation that creates something. Its 200 with a JSON body tells that the backend
+ * created it, so only what the flow goes on with (the `needed` members of `shape`) can fail the call,
+ * and a retry does not create it twice: any other member of another type reads as missing. A body
+ * that is no JSON fails as in `readAnswer`, since a proxy's error page may stand for a request the
+ * backend never saw; so does any other status.
  */
 export async function readCreated<T>(
   operation: RowOf<'json'>,
   answer: ApiAnswer,
-  shape?: Shape<T>,
-  needed: readonly string[] = [],
+  shape: Shape<T>,
+  needed: readonly string[],
 ): Promise<T | null> {
   if (answer.status !== 200) return readAnswer<T>(operation, answer);
-  let value: unknown;
-  try {
-    value = JSON.parse(await bodyText(answer.data)) as unknown;
-  } catch {
-    return null;
-  }
-  if (value === null || !shape) return value as T | null;
+  const value = JSON.parse(await bodyText(answer.data)) as unknown;
+  if (value === null) return null;
   const reading = readFitting(shape, value, needed);
   if (reading.misfit) {
     throw new AnswerShapeError(`${operation.verb} ${operation.path}`, reading.misfit.join('.'));
