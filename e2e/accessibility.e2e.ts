@@ -179,3 +179,21 @@ test('the sheets, the search screens and a parcel outside the way have no seriou
 
   expect(errors, 'console errors').toEqual([]);
 });
+
+test('the profile wizard of a new user has no serious accessibility fault', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await signInAs(page, userOf('new'));
+  await readAndAccept(page, 'terms');
+  await readAndAccept(page, 'privacy');
+  await button(page, 'Tovább').click();
+  await expect(heading(page, 'Személyes adatok megadása')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the personal data page');
+
+  await page.getByPlaceholder('00 000 00 00', { exact: true }).fill('201234567');
+  await button(page, 'Tovább').click();
+  await expect(heading(page, 'Lakhely megadása')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the home address page');
+
+  expect(errors, 'console errors').toEqual([]);
+});

@@ -214,6 +214,21 @@ describe('page 2', () => {
   });
 });
 
+describe('the stepper', () => {
+  const stepperName = () => screen.getByRole('progressbar').props['aria-label'] as string | undefined;
+
+  it('is named by the title of the page it shows', async () => {
+    storeGuest({}, seat);
+    await renderWizard();
+    await waitFor(() => expect(phoneField().props.value).toBe('209998877'));
+    expect(stepperName()).toBe('Személyes adatok megadása');
+    press('Tovább');
+    expect(stepperName()).toBe('Lakhely megadása');
+    press('Tovább');
+    expect(stepperName()).toBe('Számlázási cím megadása');
+  });
+});
+
 describe('the pages and the keyboard', () => {
   it('pages 0 to 2 scroll a focused field 220 points clear of the keyboard on both phones; the last does not', async () => {
     backend.on('POST /api/Profile', { status: 200, body: {} });
