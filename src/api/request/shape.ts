@@ -75,7 +75,7 @@ export const record = <E extends Record<string, Shape<unknown>>>(
     return undefined;
   });
 
-/** A value read by `readFitting`: the value that fits, or where the misfit that could not be left out stands. */
+/** What `readFitting` read: the value that fits, or where the misfit it could not leave out stands. */
 export type Reading<T> = { fits: T; misfit?: undefined } | { misfit: MisfitPath };
 
 /**
