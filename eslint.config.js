@@ -116,6 +116,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports([SHELL_IMPORTS]) },
   },
   {
+    // The platform layer lies under every other one: a facility takes what it needs from its caller.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['src/platform/**/*.test.ts', 'src/platform/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['app', ...LAYERS_BELOW_SHELL].flatMap((folder) => [`**/${folder}`, `**/${folder}/*`]),
+              message: 'A platform facility imports no layer above it; take the value from the caller.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The payment is used by the wizard and the parcel lists, so it imports neither of them.
     files: ['src/payment/**/*.ts', 'src/payment/**/*.tsx'],
     ignores: ['src/payment/**/*.test.ts', 'src/payment/**/*.test.tsx'],

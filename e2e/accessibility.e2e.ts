@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectConsoleErrors, expectNoSeriousViolations } from './helpers/accessibility';
 import { openDrawer, openFromDrawer } from './helpers/drawer';
 import { guestButton, readAndAccept, signInAs, signInButton } from './helpers/startupApp';
-import { resetStandIns, userOf } from './standIns';
+import { button, next, recipientRow, startWizardWithSize, stepTitle } from './helpers/wizard';
+import { backendUrl, resetStandIns, userOf } from './standIns';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -94,6 +95,105 @@ test('the screens a signed-in user passes have no serious accessibility fault an
   await openFromDrawer(page, 'Profilom');
   await expect(heading(page, 'Adataim')).toBeVisible();
   await expectNoSeriousViolations(page, 'the profile screen');
+
+  expect(errors, 'console errors').toEqual([]);
+});
+
+/** The sheet or search screen shown over the app under that title. */
+const dialog = (page: Page, title: string) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+
+/** Closes the sheet or search screen in front with its own close button. */
+async function closeDialog(page: Page, name: string): Promise<void> {
+  await dialog(page, name).getByRole('button', { name: 'Bezár', exact: true }).click();
+  await expect(dialog(page, name)).toHaveCount(0);
+}
+
+test('the sheets, the search screens and a parcel outside the way have no serious accessibility fault', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await startWizardWithSize(page, 'M');
+  await button(page, 'Háztól').click();
+  await button(page, 'Házhoz').click();
+  await page.getByRole('checkbox', { name: 'Megegyezik a regisztrált címemmel' }).click();
+  await next(page);
+  await expect(stepTitle(page, 'Címzett adatai')).toBeVisible();
+
+  await button(page, 'Legutóbbiak').click();
+  await expect(dialog(page, 'Válassz a legutóbbi címzettek közül')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the latest recipients sheet');
+  await closeDialog(page, 'Válassz a legutóbbi címzettek közül');
+
+  // The postcode search holds its answer until the busy spinner has been audited.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.href.startsWith(`${backendUrl}/api/Addresses/cities-and-postalcodes`),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await button(page, 'Irányítószám').click();
+  await page.getByRole('textbox', { name: 'Irányítószám' }).last().fill('1052');
+  await expect(dialog(page, 'Irányítószám').getByRole('progressbar')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the postcode search while it looks up');
+  release();
+  await button(page, '1052 - Budapest').click();
+
+  await button(page, 'Utca, tér').click();
+  await expect(dialog(page, 'Utca, tér').getByRole('button', { name: 'Váci utca' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'the street search');
+  await closeDialog(page, 'Utca, tér');
+
+  await page
+    .getByRole('button', { name: /^Ország/ })
+    .last()
+    .click();
+  await expect(dialog(page, 'Ország')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the country search');
+  await closeDialog(page, 'Ország');
+
+  await button(page, 'Telefonszám ország').last().click();
+  await expect(dialog(page, 'Telefonszám ország')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the dial code search');
+  await closeDialog(page, 'Telefonszám ország');
+
+  await button(page, 'Legutóbbiak').click();
+  await recipientRow(page, 'Nagy Béla').click();
+  await next(page);
+  await expect(stepTitle(page, 'Extra szolgáltatások')).toBeVisible();
+  await button(page, 'Válassz promóciós kódot').click();
+  await expect(dialog(page, 'Válassz promóciós kódot')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the promotion sheet');
+  await closeDialog(page, 'Válassz promóciós kódot');
+
+  await openFromDrawer(page, 'Csomagjaim');
+  await page.getByRole('tab', { name: /^Feladott csomagok/ }).click();
+  // Among them the seeded failed parcel: no status text, the first step of the way current.
+  await expect(page.locator('[data-testid^="sent-package-"]').first()).toBeVisible();
+  await expectNoSeriousViolations(page, 'the sent parcels with a failed one');
+
+  expect(errors, 'console errors').toEqual([]);
+});
+
+test('the profile wizard of a new user has no serious accessibility fault', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await signInAs(page, userOf('new'));
+  await readAndAccept(page, 'terms');
+  await readAndAccept(page, 'privacy');
+  await button(page, 'Tovább').click();
+  await expect(heading(page, 'Személyes adatok megadása')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the personal data page');
+
+  await page.getByPlaceholder('00 000 00 00', { exact: true }).fill('201234567');
+  await button(page, 'Tovább').click();
+  await expect(heading(page, 'Lakhely megadása')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the home address page');
 
   expect(errors, 'console errors').toEqual([]);
 });

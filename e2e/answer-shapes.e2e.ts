@@ -3,8 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectConsoleErrors } from './helpers/accessibility';
 import { openDrawer, openFromDrawer } from './helpers/drawer';
 import { answerPrompt, signInAs, signInButton } from './helpers/startupApp';
-import { button, next, sizeCard, stepTitle } from './helpers/wizard';
-import { backendUrl, resetStandIns, userOf } from './standIns';
+import { button, next, recipientRow, sizeCard, stepTitle } from './helpers/wizard';
+import { wizardToPayment } from './helpers/payment';
+import { backendUrl, clearRequestLog, requestLog, resetStandIns, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
 const UNKNOWN_ERROR = 'Ismeretlen hiba történt';
@@ -62,7 +63,7 @@ test.describe('answers of the wrong shape', () => {
     });
   }
 
-  for (const body of ['{"price":1990}', '"1990"']) {
+  for (const body of ['{"price":1990}', '"1990"', '1e400']) {
     test(`a shipping price answered ${body}, with promotions answered [null], counts as no price`, async ({
       page,
     }) => {
@@ -71,7 +72,7 @@ test.describe('answers of the wrong shape', () => {
       await answerWith(page, '/api/Orders/promotions', '[null]');
       await reachRecipientStep(page);
       await button(page, 'Legutóbbiak').click();
-      await button(page, 'Nagy Béla').click();
+      await recipientRow(page, 'Nagy Béla').click();
       await next(page);
 
       // The failed price is 0, as for any failed price request; the SMS notice adds its own price.
@@ -88,7 +89,42 @@ test.describe('answers of the wrong shape', () => {
       await next(page);
       await expect(stepTitle(page, 'Összegzés')).toBeVisible();
       await expect(page.getByTestId('summary-total')).toHaveText(/Összesen\s*150 Ft/);
-      await expect(page.getByText(/NaN/)).toHaveCount(0);
+      await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('an order the backend created', () => {
+  // The stand-in creates the order; the answer then carries one member of another type.
+  const junkMembers: [string, Record<string, unknown>][] = [
+    ['its date as a number', { createdAt: 1766052000000 }],
+    ['its PIN as a JSON number', { pinCode: 1234 }],
+    ['its state by name', { state: 'WaitingForPayment' }],
+  ];
+
+  for (const [junk, members] of junkMembers) {
+    test(`answered with ${junk} is posted once and goes on to its payment`, async ({ page }) => {
+      const errors = collectConsoleErrors(page);
+      await page.route(
+        (url) => url.href === `${backendUrl}/api/Orders`,
+        async (route) => {
+          if (route.request().method() !== 'POST') return route.continue();
+          const response = await route.fetch();
+          const created = (await response.json()) as Record<string, unknown>;
+          await route.fulfill({ response, json: { ...created, ...members } });
+        },
+      );
+      await clearRequestLog();
+      await page.goto('/');
+      await signInAs(page, userOf('complete'));
+      await wizardToPayment(page, 'signed in');
+
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      const posted = (await requestLog()).filter(
+        (entry) => entry.method === 'POST' && entry.path === '/api/Orders',
+      );
+      expect(posted).toHaveLength(1);
       expect(errors).toEqual([]);
     });
   }

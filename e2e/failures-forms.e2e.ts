@@ -15,7 +15,7 @@ import {
 } from './helpers/faults';
 import { answerPrompt, promptTitled, readAndAccept, saveScreenshot, signInAs } from './helpers/startupApp';
 import { requestLog, userOf } from './standIns';
-import { sizeCard, wizardStepTitle } from './helpers/wizard';
+import { recipientRow, sizeCard, wizardStepTitle } from './helpers/wizard';
 
 checkEachFaultTest();
 
@@ -171,7 +171,7 @@ test('the wizard falls back silently on its reference data and prompts a failed 
   await button('Tovább').click();
   await expect(stepTitle('Címzett adatai')).toBeVisible();
   await button('Legutóbbiak').click();
-  await button('Nagy Béla').click();
+  await recipientRow(page, 'Nagy Béla').click();
 
   for (const fault of FAULTS) {
     await breakCalls(page, fault, [get('/api/Orders/extra-service-prices')]);

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { contextValueWith, watchReactTrees } from './helpers/reactContext';
 import { NOT_SERVED_POSTCODE } from './helpers/shippingStandIn';
 import { answerPrompt, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
-import { button, next, sizeCard, stepTitle } from './helpers/wizard';
+import { button, next, recipientRow, sizeCard, stepTitle } from './helpers/wizard';
 import { clearRequestLog, requestLog, resetStandIns, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
@@ -71,7 +71,7 @@ test('a signed-in user sends a home-to-home parcel to a latest recipient with se
   await expect(page.getByText('Válassz a legutóbbi címzettek közül')).toBeVisible();
   await settled(page);
   await saveScreenshot(page, 'shipping-latest-recipients');
-  await button(page, 'Nagy Béla').click();
+  await recipientRow(page, 'Nagy Béla').click();
   await expect(page.getByPlaceholder('Név')).toHaveValue('Nagy Béla');
   await expect(page.getByPlaceholder('pelda@email.hu')).toHaveValue('nagy.bela@example.hu');
   await expect(page.getByPlaceholder('H. szám')).toHaveValue('4');
@@ -182,7 +182,7 @@ test('the contacts are refused in the browser, and a postcode that is not served
   await saveScreenshot(page, 'shipping-contacts-refused');
   await answerPrompt(page, ATTENTION, 'OK');
   await button(page, 'Legutóbbiak').click();
-  await button(page, 'Nagy Béla').click();
+  await recipientRow(page, 'Nagy Béla').click();
 
   // Another postcode: the city follows it, the street must be picked again.
   await button(page, 'Irányítószám').click();

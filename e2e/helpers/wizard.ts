@@ -28,6 +28,10 @@ export async function startWizardWithSize(page: Page, size: 'S' | 'M' | 'L'): Pr
   await answerPrompt(page, 'Figyelem!', 'OK');
 }
 
+/** A row of the latest recipients' sheet, named by all its lines with the recipient's name first. */
+export const recipientRow = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name: new RegExp(`^${name}(\\s|$)`) });
+
 /** Picks a Hungarian postcode and a street of it through the search modal. */
 export async function pickAddress(page: Page, postalCode: string, place: string, street: string) {
   await button(page, 'Irányítószám').click();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppAddress } from '../core/appModels';
 import { installTestBackend, type TestBackend } from '../core/testBackend';
 import { keyValueStoreFake } from '../platform/key-value-store/fake';
-import { keyboardAwareScrollFake } from '../platform/keyboard-aware-scroll/fake';
+import { KeyboardAwareScrollView, keyboardAwareScrollFake } from '../platform/keyboard-aware-scroll/fake';
 import { keyboardFake } from '../platform/keyboard/fake';
 import { promptFake } from '../platform/prompt/fake';
 import { focusedRoute, renderApp, resetPlatformFakes, rootRoutes, type RootState } from '../test/render';
@@ -214,6 +214,21 @@ describe('page 2', () => {
   });
 });
 
+describe('the stepper', () => {
+  const stepperName = () => screen.getByRole('progressbar').props['aria-label'] as string | undefined;
+
+  it('is named by the title of the page it shows', async () => {
+    storeGuest({}, seat);
+    await renderWizard();
+    await waitFor(() => expect(phoneField().props.value).toBe('209998877'));
+    expect(stepperName()).toBe('Személyes adatok megadása');
+    press('Tovább');
+    expect(stepperName()).toBe('Lakhely megadása');
+    press('Tovább');
+    expect(stepperName()).toBe('Számlázási cím megadása');
+  });
+});
+
 describe('the pages and the keyboard', () => {
   it('pages 0 to 2 scroll a focused field 220 points clear of the keyboard on both phones; the last does not', async () => {
     backend.on('POST /api/Profile', { status: 200, body: {} });
@@ -232,5 +247,24 @@ describe('the pages and the keyboard', () => {
     press('Mentés');
     await waitFor(() => expect(title()).toContain('Kész is vagy!'));
     expect(keyboardAwareScrollFake.views()).toEqual([]);
+  });
+
+  // Whether a tap while the keyboard is open reaches a control at once, or only closes the keyboard.
+  const tapsReachControls = () =>
+    ['always', 'handled'].includes(
+      screen.UNSAFE_getByType(KeyboardAwareScrollView).props.keyboardShouldPersistTaps as string,
+    );
+
+  it('only page 1 lets taps reach its controls while the keyboard is open', async () => {
+    storeGuest({}, seat);
+    await renderWizard();
+    await waitFor(() => expect(phoneField().props.value).toBe('209998877'));
+    expect(tapsReachControls()).toBe(false);
+    press('Tovább');
+    expect(title()).toContain('Lakhely megadása');
+    expect(tapsReachControls()).toBe(true);
+    press('Tovább');
+    expect(title()).toContain('Számlázási cím megadása');
+    expect(tapsReachControls()).toBe(false);
   });
 });

@@ -95,6 +95,7 @@ export function PersonalDataScreen({ navigation }: Props) {
 
   const shown = wizardHeaderParts(height - insets.top - insets.bottom, page, keyboardClosed);
   const Page = PAGES[page];
+  const title = pageTitle(page, personalData?.businessAccount === true);
 
   return (
     <View style={[styles.screen, { backgroundColor: c.background, paddingTop: insets.top }]}>
@@ -113,9 +114,11 @@ export function PersonalDataScreen({ navigation }: Props) {
         ) : null}
       </View>
       <Text role="heading" style={[textStyle.regularExtraLarge, textStyle.center, styles.title]}>
-        {pageTitle(page, personalData?.businessAccount === true)}
+        {title}
       </Text>
-      {shown.stepper ? <Stepper steps={STEPS} current={page} style={styles.stepper} /> : null}
+      {shown.stepper ? (
+        <Stepper steps={STEPS} current={page} accessibilityLabel={title} style={styles.stepper} />
+      ) : null}
       <KeyboardAwareArea>
         <Page key={page} onBackPress={stepBack} onNextPress={stepForWard} />
       </KeyboardAwareArea>

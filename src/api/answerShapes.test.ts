@@ -203,9 +203,44 @@ describe('answers of the shape the app reads', () => {
   });
 });
 
+// Numbers past what a double holds, which the JSON parser reads as Infinity.
+const unboundedNumbers: [string, string][] = [
+  ['shippingPrice', '1e400'],
+  ['extraServicePrices', '{"textMessage":-1e400}'],
+  ['promotions', '[{"id":"7","value":1e400}]'],
+  ['pickUpPoints', '[{"id":"p","latitude":1e999}]'],
+  ['paymentStatus', '{"transactionId":1e400}'],
+];
+
+describe('answers of an operation that creates something', () => {
+  // The backend has created the order once it answers; the flow goes on with its id alone.
+  it.each<[string, Record<string, unknown>]>([
+    ['the date as a number', { createdAt: 1766052000000 }],
+    ['the PIN as a JSON number', { pinCode: 1234 }],
+    ['the state by its name', { state: 'WaitingForPayment' }],
+    ['the size as a text', { parcelSizeDto: 'M', pinCode: 1234 }],
+    ['a size member of another type', { parcelSizeDto: { name: 'M', maxWeight: '5' } }],
+  ])('createOrder: %s reads that member as missing and keeps the rest', async (_case, junk) => {
+    const created = { id: 'o-1', parcelNumber: '123' };
+    const answer = await twins.createOrder(ok({ ...created, ...junk }));
+    expect(answer).toStrictEqual(created);
+  });
+
+  // A proxy's error page may stand for an order the backend never saw.
+  it('createOrder: a body that is no JSON still fails the call', async () => {
+    const answer: ApiAnswer = { status: 200, data: '<html>502</html>', headers: new AxiosHeaders() };
+    await expect(twins.createOrder(answer)).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
 describe('answers of another shape', () => {
   it.each(misfits)('%s: %s fails the call', async (twin, _case, body) => {
     await expect(twins[twin](ok(body))).rejects.toBeInstanceOf(AnswerShapeError);
+  });
+
+  it.each(unboundedNumbers)('%s: %s is no number the app can show or count with', async (twin, body) => {
+    const answer: ApiAnswer = { status: 200, data: body, headers: new AxiosHeaders() };
+    await expect(twins[twin](answer)).rejects.toBeInstanceOf(AnswerShapeError);
   });
 
   it('names the operation and where the misfit stands', async () => {

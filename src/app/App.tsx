@@ -13,7 +13,7 @@ import {
 } from '../platform/local-notifications';
 import { PromptHost } from '../platform/prompt';
 import { onNotificationOpenedApp } from '../platform/push';
-import { useAppFonts } from '../ui/theme';
+import { spaces, useAppFonts } from '../ui/theme';
 import { AppProvider } from './AppProvider';
 import { RecoverableNavigation } from './navigation/RecoverableNavigation';
 import { recheckInterfaceLanguage } from './recheckInterfaceLanguage';
@@ -69,7 +69,8 @@ export function App() {
       <AppProvider>
         {fontsReady ? <RecoverableNavigation ref={navigationRef} onReady={markReady} /> : null}
       </AppProvider>
-      <PromptHost />
+      {/* Clear of the window's edges on a phone, as the screens' content is. */}
+      <PromptHost sideMargin={spaces.contentHorizontal} />
     </GestureHandlerRootView>
   );
 }

@@ -678,6 +678,27 @@ describe('order creation', () => {
     expect(onCreated).not.toHaveBeenCalled();
   });
 
+  // The backend created the order once it answered with its id: members of another type that the
+  // wizard does not go on with cannot turn that into a failure whose "Újra" would create it again.
+  it.each<[string, Record<string, unknown>]>([
+    ['its date as a number', { createdAt: 1766052000000 }],
+    ['its PIN as a JSON number', { pinCode: 1234 }],
+    ['its state by name', { state: 'WaitingForPayment' }],
+  ])('an order answered with %s is created once, with its guest record', async (_case, junk) => {
+    backend.on(CREATE, ok({ id: 'order-9', parcelNumber: '555', ...junk }));
+    const shipping = renderShipping();
+    await pointToPoint(shipping);
+    act(() => shipping.current.saveGuestRegister(true));
+    const onCreated = jest.fn();
+    await act(() => shipping.current.createOrder(onCreated));
+    expect(onCreated).toHaveBeenCalledWith({ id: 'order-9', parcelNumber: '555' });
+    expect(promptFake.open()).toEqual([]);
+    expect(createdBodies()).toHaveLength(1);
+    expect(JSON.parse(keyValueStoreFake.snapshot()['GUEST_EMAILanna@example.hu'])).toMatchObject({
+      orderId: 'order-9',
+    });
+  });
+
   it('when the guest record cannot be kept, prompts and keeps it on "Újra" without a second order', async () => {
     backend.on(CREATE, ok({ id: 'order-7' }));
     const shipping = renderShipping();

@@ -21,7 +21,7 @@ export function PickupAddressStep({ onBackPress, onNextPress }: WizardPageProps)
   };
 
   return (
-    <WizardPageLayout backTitle={strings.buttons.back} onBack={onBack} onNext={onNext}>
+    <WizardPageLayout backTitle={strings.buttons.back} onBack={onBack} onNext={onNext} tapsWhileKeyboardUp>
       <AddressInput type="dense" initialState={pickupAddress} interactorRef={form.ref} />
     </WizardPageLayout>
   );

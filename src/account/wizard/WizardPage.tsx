@@ -28,12 +28,13 @@ interface WizardPageLayoutProps {
   spread?: boolean;
   /** The page holds fields, so its scroll view follows the keyboard; true when absent. */
   keyboardAware?: boolean;
+  /** A tap while the keyboard is open reaches the controls at once; otherwise it first closes the keyboard. */
+  tapsWhileKeyboardUp?: boolean;
 }
 
 /**
- * A wizard page: its content in a scroll view that keeps taps working while the keyboard is open
- * and scrolls a focused field `PAGE_KEYBOARD_CLEARANCE` points clear of the keyboard, then the page's
- * two buttons.
+ * A wizard page: its content in a scroll view that scrolls a focused field `PAGE_KEYBOARD_CLEARANCE`
+ * points clear of the keyboard, then the page's two buttons.
  */
 export function WizardPageLayout({
   children,
@@ -43,6 +44,7 @@ export function WizardPageLayout({
   onNext,
   spread,
   keyboardAware = true,
+  tapsWhileKeyboardUp = false,
 }: WizardPageLayoutProps) {
   const contentStyle = [styles.content, spread && styles.spread];
   return (
@@ -52,7 +54,7 @@ export function WizardPageLayout({
           extraHeight={PAGE_KEYBOARD_CLEARANCE}
           platforms={BOTH_PHONES}
           showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
+          keyboardShouldPersistTaps={tapsWhileKeyboardUp ? 'handled' : 'never'}
           contentContainerStyle={contentStyle}
         >
           {children}

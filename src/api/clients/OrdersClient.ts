@@ -17,7 +17,7 @@ import type {
 import { answerShapes } from '../answerShapes';
 import { ApiClient } from '../request/ApiClient';
 import { op, optional, repeated, required } from '../request/operation';
-import { readAnswer, type ApiAnswer } from '../request/readAnswer';
+import { readAnswer, readCreated, type ApiAnswer } from '../request/readAnswer';
 
 // The map asks for the points and for their count with one and the same filter.
 const pickUpPointFilter = [
@@ -257,7 +257,8 @@ export class OrdersClient extends ApiClient {
   }
 
   processCreateOrder(answer: ApiAnswer): Promise<OrderDto | null> {
-    return readAnswer(operations.createOrder, answer, answerShapes.order);
+    // The wizard goes on with the created order's id alone.
+    return readCreated(operations.createOrder, answer, answerShapes.order, ['id']);
   }
 
   createOrderShipmentTest(orderId?: string | null, signal?: AbortSignal): Promise<JsonValue | null> {

@@ -2,7 +2,7 @@ import { AxiosHeaders, type AxiosResponse } from 'axios';
 
 import type { DownloadedFile } from './DownloadedFile';
 import { fileNameFromContentDisposition } from './fileNameFromContentDisposition';
-import type { Shape } from './shape';
+import { readFitting, type Shape } from './shape';
 import type { BodyForm, Operation, QueryKey } from './operation';
 import { throwException, UNEXPECTED_SERVER_ERROR } from './SwaggerException';
 
@@ -95,6 +95,29 @@ function fitting<T>(operation: Operation, value: unknown, shape: Shape<T>): T | 
   const misfit = shape(value);
   if (misfit) throw new AnswerShapeError(`${operation.verb} ${operation.path}`, misfit.join('.'));
   return value as T;
+}
+
+/**
+ * The answer of an operation that creates something. Its 200 with a JSON body tells that the backend
+ * created it, so only what the flow goes on with (the `needed` members of `shape`) can fail the call,
+ * and a retry does not create it twice: any other member of another type reads as missing. A body
+ * that is no JSON fails as in `readAnswer`, since a proxy's error page may stand for a request the
+ * backend never saw; so does any other status.
+ */
+export async function readCreated<T>(
+  operation: RowOf<'json'>,
+  answer: ApiAnswer,
+  shape: Shape<T>,
+  needed: readonly string[],
+): Promise<T | null> {
+  if (answer.status !== 200) return readAnswer<T>(operation, answer);
+  const value = JSON.parse(await bodyText(answer.data)) as unknown;
+  if (value === null) return null;
+  const reading = readFitting(shape, value, needed);
+  if (reading.misfit) {
+    throw new AnswerShapeError(`${operation.verb} ${operation.path}`, reading.misfit.join('.'));
+  }
+  return reading.fits;
 }
 
 /**

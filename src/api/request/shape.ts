@@ -21,7 +21,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 export const text = shape<string>((value) => (typeof value === 'string' ? undefined : here));
 
-export const number = shape<number>((value) => (typeof value === 'number' ? undefined : here));
+/** A finite number: the parser reads a number too large for a double as Infinity, which is none. */
+export const number = shape<number>((value) => (Number.isFinite(value) ? undefined : here));
 
 export const wholeNumber = shape<number>((value) => (Number.isInteger(value) ? undefined : here));
 
@@ -73,3 +74,23 @@ export const record = <E extends Record<string, Shape<unknown>>>(
     }
     return undefined;
   });
+
+/** What `readFitting` read: the value that fits, or where the misfit it could not leave out stands. */
+export type Reading<T> = { fits: T; misfit?: undefined } | { misfit: MisfitPath };
+
+/**
+ * Reads a record of `shape` with every member that does not fit left out, so that it reads as
+ * missing; only a misfit of the value itself, or of one of the `needed` members, stays a misfit.
+ * The value is not changed: members are left out of a copy.
+ */
+export function readFitting<T>(shape: Shape<T>, value: unknown, needed: readonly string[]): Reading<T> {
+  let read = value;
+  for (;;) {
+    const misfit = shape(read);
+    if (!misfit) return { fits: read as T };
+    const [member] = misfit;
+    if (!isObject(read) || typeof member !== 'string' || needed.includes(member)) return { misfit };
+    const { [member]: _left, ...rest } = read;
+    read = rest;
+  }
+}

@@ -36,3 +36,16 @@ describe('parcel card buttons', () => {
     expect(buttonName()).toBe('Részletek: 10000000000007');
   });
 });
+
+describe("a sent parcel's way", () => {
+  // The progress bar is named by the step it shows as current; a parcel outside the way shows the first.
+  it.each<[string, OrderDto['state'], string]>([
+    ['in the depot', OrderState.InDepo, 'Depóban'],
+    ['delivered', OrderState.Delivered, 'Kiszállítva'],
+    ['failed', OrderState.Failed, 'Zelvo'],
+    ['of no state', undefined, 'Zelvo'],
+  ])('of a parcel %s is named by its current step', (_, state, name) => {
+    render(<SentPackageCard item={{ state, parcelNumber: '10000000000007' }} />);
+    expect(screen.getByRole('progressbar').props['aria-label']).toBe(name);
+  });
+});

@@ -22,7 +22,8 @@ const isSentState = (state: OrderDto['state']): state is (typeof SENT_PACKAGE_ST
 /** One sent parcel: sender, number, status and where it stands on the way. */
 export function SentPackageCard({ item, onInfoPress, style }: SentPackageCardProps) {
   const steps = SENT_PACKAGE_STATES.map((state) => ({ key: state, text: sentPackageStatus(state) }));
-  // A draft, a waiting or a failed order has not started the way: the first step is current.
+  // A draft, a waiting or a failed order has not started the way: the first step is current, and
+  // names the bar as it names every other card's.
   const current = isSentState(item.state) ? item.state : OrderState.AtPudoPoint;
 
   return (
@@ -41,7 +42,7 @@ export function SentPackageCard({ item, onInfoPress, style }: SentPackageCardPro
         dark
         steps={steps}
         current={current}
-        accessibilityLabel={sentPackageStatus(item.state)}
+        accessibilityLabel={sentPackageStatus(current)}
         style={styles.stepper}
       />
     </PackageCard>

@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spaces } from '../../ui/theme/spaces';
 import { createPromptQueue, type QueuedPrompt } from './queue';
 import type { PromptFacility } from './types';
 
@@ -16,7 +15,7 @@ export const showPrompt: PromptFacility['showPrompt'] = (title, message, buttons
 
 export const closeAllPrompts: PromptFacility['closeAllPrompts'] = () => queue.reset();
 
-function PromptCard({ prompt }: { prompt: QueuedPrompt }) {
+function PromptCard({ prompt, sideMargin }: { prompt: QueuedPrompt; sideMargin: number }) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') queue.dismiss(prompt.id);
@@ -32,7 +31,12 @@ function PromptCard({ prompt }: { prompt: QueuedPrompt }) {
         accessible={false}
         onPress={() => queue.dismiss(prompt.id)}
       />
-      <View role="alertdialog" aria-modal aria-label={prompt.title} style={styles.card}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={prompt.title}
+        style={[styles.card, { marginHorizontal: sideMargin }]}
+      >
         <Text role="heading" style={styles.title}>
           {prompt.title}
         </Text>
@@ -57,10 +61,10 @@ function PromptCard({ prompt }: { prompt: QueuedPrompt }) {
   );
 }
 
-export const PromptHost: PromptFacility['PromptHost'] = () => {
+export const PromptHost: PromptFacility['PromptHost'] = ({ sideMargin }) => {
   const prompts = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const top = prompts.at(-1);
-  return top ? <PromptCard key={top.id} prompt={top} /> : null;
+  return top ? <PromptCard key={top.id} prompt={top} sideMargin={sideMargin} /> : null;
 };
 
 const styles = StyleSheet.create({
@@ -81,8 +85,6 @@ const styles = StyleSheet.create({
     padding: 24,
     minWidth: 280,
     maxWidth: 420,
-    // Clear of the window's edges on a phone, as the screens' content is.
-    marginHorizontal: spaces.contentHorizontal,
     gap: 12,
   },
   title: { fontSize: 18, fontWeight: '600', color: '#1a1a1a' },

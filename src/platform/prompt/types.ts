@@ -39,6 +39,9 @@ export interface PromptFacility {
    * from then on, and pressing one only closes it.
    */
   closeAllPrompts(): void;
-  /** Rendered once near the root; draws prompts where the platform has no native dialog. */
-  PromptHost: ComponentType;
+  /**
+   * Rendered once near the root; draws prompts where the platform has no native dialog, at least
+   * `sideMargin` points clear of the window's sides.
+   */
+  PromptHost: ComponentType<{ sideMargin: number }>;
 }

@@ -84,8 +84,8 @@ function RecipientRow({ recipient, showAddess, onPress }: RecipientRowProps) {
   ];
   return (
     <Pressable
+      // Named by all the lines it shows, as a screen reader reads them.
       accessibilityRole="button"
-      accessibilityLabel={lines[0]}
       onPress={() => onPress(recipient)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -228,7 +228,7 @@ describe('DeliveryAddressStep contacts', () => {
     press(strings.buttons.contacts);
     await act(async () => undefined);
     expect(contactsFake.requestCount()).toBe(1);
-    fireEvent.changeText(screen.getByLabelText(strings.placeholders.contactSearch), 'kiss');
+    fireEvent.changeText(screen.getByPlaceholderText(strings.placeholders.contactSearch), 'kiss');
     await lookUp();
     expect(screen.queryByRole('button', { name: 'Nagy Béla' })).toBeNull();
     press('Kiss Anna');

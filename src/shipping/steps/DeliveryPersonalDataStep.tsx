@@ -46,7 +46,7 @@ export function DeliveryPersonalDataStep({ stepBack, stepForward }: WizardStepPr
 
   return (
     <View style={stepStyles.step}>
-      <WizardScrollView keyboardAwareOn={KEYBOARD_AWARE_ON_BOTH}>
+      <WizardScrollView keyboardAwareOn={KEYBOARD_AWARE_ON_BOTH} dismissKeyboardOnTap>
         <View style={stepStyles.gap} />
         <View style={styles.group}>
           <View style={styles.pickers}>

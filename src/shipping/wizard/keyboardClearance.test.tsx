@@ -1,6 +1,11 @@
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { keyboardAwareScrollFake, type KeyboardAwareView } from '../../platform/keyboard-aware-scroll/fake';
+import {
+  KeyboardAwareScrollView,
+  keyboardAwareScrollFake,
+  type KeyboardAwareView,
+} from '../../platform/keyboard-aware-scroll/fake';
 import { resetPlatformFakes } from '../../test/render';
 import { BillingAddressStep } from '../steps/BillingAddressStep';
 import { DeliveryAddressStep } from '../steps/DeliveryAddressStep';
@@ -33,6 +38,25 @@ describe('form steps and the keyboard', () => {
     async (_name, Step, expected) => {
       await renderStep(Step, guest);
       expect(keyboardAwareScrollFake.views()).toEqual(expected);
+    },
+  );
+});
+
+describe('form steps and taps while the keyboard is up', () => {
+  it.each([
+    ['PickupAddressStep', true, PickupAddressStep],
+    ['DeliveryAddressStep', true, DeliveryAddressStep],
+    ['BillingAddressStep', true, BillingAddressStep],
+    ['ServicesStep', true, ServicesStep],
+    // The personal-data steps: a tap first closes the keyboard.
+    ['PickupPersonalDataStep', false, PickupPersonalDataStep],
+    ['DeliveryPersonalDataStep', false, DeliveryPersonalDataStep],
+  ] as [string, boolean, ComponentType<WizardStepProps>][])(
+    '%s lets taps reach its controls at once: %s',
+    async (_name, reachControls, Step) => {
+      await renderStep(Step, guest);
+      const persist = screen.UNSAFE_getByType(KeyboardAwareScrollView).props.keyboardShouldPersistTaps;
+      expect(['always', 'handled'].includes(persist as string)).toBe(reachControls);
     },
   );
 });

@@ -122,7 +122,14 @@ function BottomSheet({ options, containerStyle, closeLabel, onClose }: BottomShe
 
   return (
     // The Android back button, and Escape on the web, arrive as a close request.
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      aria-label={headerText}
+      onRequestClose={onClose}
+    >
       <View style={styles.screen}>
         <Pressable
           accessible={false}
@@ -130,7 +137,7 @@ function BottomSheet({ options, containerStyle, closeLabel, onClose }: BottomShe
           style={[StyleSheet.absoluteFill, { backgroundColor: c.shadow }]}
           onPress={onClose}
         />
-        {/* The modal window itself is the dialog for assistive technology. */}
+        {/* The modal window itself is the dialog for assistive technology, named by its header's text. */}
         <View
           testID="bottom-sheet"
           style={[

@@ -62,7 +62,8 @@ const open = (options: Partial<SearchModalOptions<string, unknown>>) =>
     }),
   );
 
-const field = () => screen.getByLabelText('Irányítószám');
+// The modal is named by its title too, so the field is found by the placeholder it shows.
+const field = () => screen.getByPlaceholderText('Irányítószám');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const wait = (ms: number) =>
   act(async () => {

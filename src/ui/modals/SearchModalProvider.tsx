@@ -258,14 +258,27 @@ function SearchScreen({
   const fieldPlaceholder = options.textInputProps?.placeholder ?? options.placeholder;
 
   const emptyList = busy ? (
-    <ActivityIndicator testID="search-busy" size="large" color={c.primary} style={styles.busy} />
+    <ActivityIndicator
+      testID="search-busy"
+      aria-label={strings.buttons.search}
+      size="large"
+      color={c.primary}
+      style={styles.busy}
+    />
   ) : (
     <ListEmptyComponent {...emptyTexts(options, query)} />
   );
 
   return (
-    // The Android back button, and Escape on the web, arrive as a close request.
-    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    // The Android back button, and Escape on the web, arrive as a close request. The modal window
+    // is the dialog for assistive technology, named by the title it shows.
+    <Modal
+      visible
+      animationType="slide"
+      statusBarTranslucent
+      aria-label={options.placeholder}
+      onRequestClose={onClose}
+    >
       <View
         style={[
           styles.screen,

@@ -19,8 +19,8 @@ export const pressPicker = (placeholder: string) =>
 /** The search modal while it is shown. */
 export const searchModal = () => within(screen.UNSAFE_getByType(Modal));
 
-/** The modal's search field, labelled by its placeholder. */
-export const searchField = (placeholder: string) => searchModal().getByLabelText(placeholder);
+/** The modal's search field, which shows the placeholder (the modal itself is named by it too). */
+export const searchField = (placeholder: string) => searchModal().getByPlaceholderText(placeholder);
 
 export const wait = (ms: number) =>
   act(async () => {
