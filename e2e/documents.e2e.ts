@@ -2,9 +2,10 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { repeatedButtonNames } from './helpers/accessibility';
 import { openFromDrawer } from './helpers/drawer';
 import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
-import { injectFault, requestLog, resetStandIns, userOf } from './standIns';
+import { backendUrl, injectFault, requestLog, resetStandIns, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
 
@@ -139,4 +140,60 @@ test('a file that arrives after the press no longer counts is saved as a downloa
 
   await expect(promptTitled(page, ATTENTION)).toHaveCount(0);
   expect(await sharedFiles(page)).toEqual(['2024-001.pdf']);
+});
+
+test('an invoice added at the backend between two pages is listed once', async ({ page }) => {
+  // Page 2 is answered as the backend would after a new invoice came first: one row later, so
+  // page 1's last invoice comes again at its top.
+  await page.route(
+    (url) =>
+      url.href.startsWith(`${backendUrl}/api/Documents/invoices`) &&
+      url.searchParams.get('PageNumber') === '2',
+    async (route) => {
+      const firstUrl = new URL(route.request().url());
+      firstUrl.searchParams.set('PageNumber', '1');
+      const first = await (await route.fetch({ url: firstUrl.href })).json();
+      const second = await (await route.fetch()).json();
+      await route.fulfill({
+        json: { items: [first.items.at(-1), ...second.items], totalCount: second.totalCount + 1 },
+      });
+    },
+  );
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await openFromDrawer(page, 'E-számláim');
+  const views = page.getByRole('button', { name: /^Megnézem: / });
+  await expect(views).toHaveCount(15);
+  const list = page.getByTestId('invoices-list');
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 20_000);
+        return views.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(20);
+  await expect(page.getByRole('button', { name: 'Megnézem: 2024/015', exact: true })).toHaveCount(1);
+  expect(await repeatedButtonNames(list)).toEqual([]);
+});
+
+test('the PDF screen gives up a file whose host never answers, as its download does', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await openFromDrawer(page, 'E-számláim');
+  await injectFault('/files/szamla-2024-001.pdf', { delayMs: 60_000, times: 1 });
+  const pressed = Date.now();
+  await page.getByRole('button', { name: 'Megnézem: 2024/001', exact: true }).click();
+  await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+
+  await expect(promptTitled(page, ATTENTION)).toContainText('Fájl betöltése sikertelen', {
+    timeout: 45_000,
+  });
+  // The stall time of a download, not sooner.
+  expect(Date.now() - pressed).toBeGreaterThan(25_000);
+  await answerPrompt(page, ATTENTION, 'Ok');
+  await expect(page.getByRole('button', { name: 'Megnézem: 2024/001', exact: true })).toBeVisible();
 });

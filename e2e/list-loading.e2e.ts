@@ -115,6 +115,39 @@ test.describe('coming back to a long list', () => {
   });
 });
 
+test.describe('a list reloaded behind the other tab', () => {
+  test('the sent parcels, shown again, start at the top and ask nothing by themselves', async ({ page }) => {
+    await switchSeedOn('manySentParcels');
+    await signInToDrawer(page);
+    await openFromDrawer(page, 'Csomagjaim');
+    const total = SENT_ORDER_COUNT + MANY_SENT_COUNT;
+    const sentTab = page.getByRole('tab', { name: `Feladott csomagok (${total})` });
+    await expect(sentTab).toBeVisible();
+    await scrollUntil(sentCards(page), 3 * PAGE_SIZE);
+
+    await toBeSentTab(page, toBeSentCountOf(userOf('complete'))).click();
+    await toBeSentCards(page)
+      .getByRole('button', { name: /^Pinkód/ })
+      .first()
+      .click();
+    await expect(page.getByTestId('package-pin')).toBeVisible();
+    const before = (await requestLog()).length;
+    await page.getByRole('button', { name: 'Vissza a csomagokhoz' }).click();
+    await expect(toBeSentCards(page).first()).toBeVisible();
+    // Both lists were reloaded, the sent one while its panel was hidden.
+    await expect.poll(async () => pagesAskedSince(SENT_PATH, before)).toEqual([1]);
+
+    await sentTab.click();
+    await expect(page.getByTestId(`sent-package-${sentParcelNumber(1)}`)).toBeVisible();
+    await page.waitForTimeout(4000);
+    expect(await pagesAskedSince(SENT_PATH, before)).toEqual([1]);
+    expect(await inView(page, page.getByTestId(`sent-package-${sentParcelNumber(1)}`))).toBe(true);
+
+    // The user's own scrolling still brings the next pages.
+    await scrollUntil(sentCards(page), 2 * PAGE_SIZE);
+  });
+});
+
 test.describe('a list that waits for its first page says that it loads', () => {
   const DELAY_MS = 2500;
 

@@ -166,6 +166,50 @@ test('with hundreds of messages, a deletion loses none and paging stops after th
   expect(await pagesAsked()).toEqual(asked);
 });
 
+for (const [when, before] of [
+  ['the backend let go of it before it served the page', true],
+  ['page 2 was answered before the deletion', false],
+] as const) {
+  test(`a deletion while page 2 is on its way loses no message and paging goes on: ${when}`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await switchSeedOn('manyMessages');
+    await watchReactTrees(page);
+    await openMessageCentre(page);
+    const all = seedManyMessages();
+    await expect(trashes(page)).toHaveCount(15);
+    const shownIds = async () =>
+      ((await contextValueWith(page, 'unredNotificationsCount')).notifications as { id: string }[]).map(
+        (message) => message.id,
+      );
+
+    // Within the request time-out of the tests' build.
+    const PAGE_DELAY_MS = 3000;
+    await injectFault('/api/Notifications', { method: 'GET', delayMs: PAGE_DELAY_MS, times: 1 });
+    const list = page.getByTestId('messages-list');
+    // The backend logs a request once it has answered it: the browser tells when page 2 is asked.
+    const page2Asked = page.waitForRequest((request) => {
+      const url = new URL(request.url());
+      return url.pathname === '/api/Notifications' && url.searchParams.get('PageNumber') === '2';
+    });
+    await list.hover();
+    await page.mouse.wheel(0, 20_000);
+    await page2Asked;
+    const asked = Date.now();
+    if (!before) await expect.poll(shownIds, { timeout: PAGE_DELAY_MS + 5000 }).toHaveLength(30);
+    // The first message goes while the page may still be out; the backend serves it only after that.
+    await trashes(page).first().click();
+    await answerPrompt(page, ATTENTION, 'Törlés');
+    if (before) expect(Date.now() - asked).toBeLessThan(PAGE_DELAY_MS);
+    const deleted = all[0];
+
+    await scrollUntil(page, async () => (await shownIds()).length, MANY_MESSAGES_COUNT - 1, 90_000);
+    // Every other message once, in the backend's order.
+    expect(await shownIds()).toEqual(all.filter((message) => message !== deleted).map(({ id }) => id));
+  });
+}
+
 test('a failed message list comes back through the refresh button of the web', async ({ page }) => {
   await injectFault('/api/Notifications', { method: 'GET', status: 500, times: 1 });
   await openMessageList(page);

@@ -135,12 +135,12 @@ describe('resolving a file address', () => {
 
 describe('the invoice list', () => {
   const page = (n: number) => `GET /api/Documents/invoices?PageNumber=${n}&PageSize=15`;
-  const invoices = (count: number) =>
-    Array.from({ length: count }, (_, i) => ({ invoiceNumber: `2024/${i}` }));
+  const invoices = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({ invoiceNumber: `2024/${from + i}` }));
 
   it('pages to the total and keeps the load error text of a failure', async () => {
     backend.on(page(1), { status: 200, body: { items: invoices(15), totalCount: 20 } });
-    backend.on(page(2), { status: 200, body: { items: invoices(5), totalCount: 20 } });
+    backend.on(page(2), { status: 200, body: { items: invoices(5, 15), totalCount: 20 } });
     const { result } = renderHook(() => useInvoices(), { wrapper: InvoicesProvider });
     await act(() => result.current.getInvoices(true));
     await act(() => result.current.getInvoices());
@@ -153,6 +153,32 @@ describe('the invoice list', () => {
     expect(result.current.invoices).toEqual([]);
     expect(result.current.invoicesError).toBe(LOAD_ERROR);
   });
+
+  it.each([
+    [
+      'its number and issuer',
+      { invoiceNumber: '2024/015', issuer: 'Zelvo Kft.', url: 'https://files.example/a.pdf' },
+      { invoiceNumber: '2024/015', issuer: 'Zelvo Kft.', url: 'https://files.example/b.pdf' },
+      { invoiceNumber: '2024/015', issuer: 'Másik Kft.', url: 'https://files.example/a.pdf' },
+    ],
+    [
+      'its file address, without a number',
+      { issuer: 'Zelvo Kft.', url: 'https://files.example/a.pdf' },
+      { issuer: 'Zelvo Kft.', url: 'https://files.example/a.pdf' },
+      { issuer: 'Zelvo Kft.', url: 'https://files.example/c.pdf' },
+    ],
+  ])(
+    'lists an invoice that a new one pushed onto the next page once, named by %s',
+    async (_case, invoice, same, other) => {
+      const firstPage = [...invoices(14), invoice];
+      backend.on(page(1), { status: 200, body: { items: firstPage, totalCount: 17 } });
+      backend.on(page(2), { status: 200, body: { items: [same, other], totalCount: 17 } });
+      const { result } = renderHook(() => useInvoices(), { wrapper: InvoicesProvider });
+      await act(() => result.current.getInvoices(true));
+      await act(() => result.current.getInvoices());
+      expect(result.current.invoices).toEqual([...firstPage, other]);
+    },
+  );
 
   it.each([
     ['a list for the page', invoices(2)],

@@ -1,9 +1,6 @@
-import { isViewablePdfUrl } from '../core/pdfUrls';
+import { isViewablePdfUrl, PDF_STALL_TIMEOUT_MS } from '../core/pdfUrls';
 import { DownloadError, downloadPdf, type DownloadedPdf } from '../platform/file-download';
 import { safePdfFileName } from './safeFileName';
-
-/** A PDF host that stops sending (or never answers) must not keep the spinner turning. */
-export const DOWNLOAD_STALL_TIMEOUT_MS = 30_000;
 
 /**
  * Downloads PDFs into the app's documents folder. The request is not the backend's: it carries no
@@ -15,7 +12,7 @@ export class FileApi {
   /**
    * Downloads the PDF at `url` as "<name>.pdf" ("document.pdf" without a usable name). Fails for an
    * address that is not https (http only on loopback), first or redirected to, a status above 300,
-   * no data for `DOWNLOAD_STALL_TIMEOUT_MS`, or a transport failure; a slow download that keeps
+   * no data for `PDF_STALL_TIMEOUT_MS`, or a transport failure; a slow download that keeps
    * arriving is not cut off. The same download asked again while it runs is that one download.
    */
   generatePdf(url: string, name?: string | null): Promise<DownloadedPdf> {
@@ -30,7 +27,7 @@ export class FileApi {
       fileName,
       headers: { Accept: 'application/pdf', 'Content-Type': 'application/json' },
       isAllowedAddress: isViewablePdfUrl,
-      stallTimeoutMs: DOWNLOAD_STALL_TIMEOUT_MS,
+      stallTimeoutMs: PDF_STALL_TIMEOUT_MS,
     }).finally(() => this.running.delete(key));
     this.running.set(key, download);
     return download;

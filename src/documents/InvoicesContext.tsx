@@ -29,6 +29,16 @@ export const InvoicesContext = createContext<InvoicesContextValue>({
 
 export const useInvoices = (): InvoicesContextValue => useContext(InvoicesContext);
 
+/**
+ * What names an invoice, which has no id of its own: its number with its issuer, else the address of
+ * its file; an invoice with neither is not told apart from others.
+ */
+export const invoiceKey = ({ invoiceNumber, issuer, url }: InvoiceDto): string | undefined => {
+  if (invoiceNumber) return `number\n${issuer ?? ''}\n${invoiceNumber}`;
+  if (url) return `file\n${url}`;
+  return undefined;
+};
+
 /** Holds the signed-in user's e-invoices, page by page, by the app's paged-list rule. */
 export function InvoicesProvider({ children }: { children: ReactNode }) {
   const list = usePagedList<InvoiceDto>({
@@ -36,6 +46,7 @@ export function InvoicesProvider({ children }: { children: ReactNode }) {
     pageSize: appConfig.pageSize,
     failureText: () => strings.errors.loadDataError,
     unusablePage: 'ignore',
+    keyOf: invoiceKey,
   });
   const { load, clear } = list;
   const getInvoices = useCallback((reset = false) => load(reset), [load]);

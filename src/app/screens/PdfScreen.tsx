@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isViewablePdfUrl } from '../../core/pdfUrls';
+import { isViewablePdfUrl, PDF_STALL_TIMEOUT_MS } from '../../core/pdfUrls';
 import { strings } from '../../core/strings';
 import { PdfViewer } from '../../platform/pdf-viewer';
 import { showPrompt } from '../../platform/prompt';
@@ -43,6 +43,7 @@ export function PdfScreen({ navigation, route }: Props) {
           url={url}
           indicatorColor={c.primary}
           onError={showError}
+          stallTimeoutMs={PDF_STALL_TIMEOUT_MS}
           pageButtonLabels={{ previous: strings.buttons.back, next: strings.buttons.next }}
           style={styles.viewer}
         />

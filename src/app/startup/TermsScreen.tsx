@@ -15,7 +15,7 @@ import { showPrompt } from '../../platform/prompt';
 import { BottomCard, CheckBox, Loader, LogoBar } from '../../ui/components';
 import { icons, spaces, textStyle, useColors } from '../../ui/theme';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { isViewablePdfUrl } from '../../core/pdfUrls';
+import { isViewablePdfUrl, PDF_STALL_TIMEOUT_MS } from '../../core/pdfUrls';
 import { HeaderPicture } from './HeaderPicture';
 import { askUserAction } from './userAction';
 import { showNetworkErrorWithCancel } from '../../core/networkErrorPrompt';
@@ -200,6 +200,7 @@ export function TermsScreen({ navigation }: Props) {
               onLoadComplete={onLoadComplete}
               onPageChanged={onPageChanged}
               onError={onError}
+              stallTimeoutMs={PDF_STALL_TIMEOUT_MS}
               pageButtonLabels={{ previous: strings.buttons.back, next: strings.buttons.next }}
               style={styles.screen}
             />

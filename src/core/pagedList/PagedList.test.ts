@@ -188,9 +188,14 @@ describe('PagedList', () => {
     const next = list.load(false, undefined);
     list.remove('a');
     backend.calls[1].answer({ notifications: { items: ['a', 'c'], totalCount: 4 } });
+    await flush();
+    // The page was asked before the backend let go of 'a': it stays out all the same. Whether the
+    // backend had let go of it first cannot be told, so page 1 is asked again for a row moved up.
+    expect(list.getState()).toMatchObject({ items: ['b', 'c'], isLoading: true });
+    expect(backend.calls[2].page).toBe(1);
+    backend.calls[2].answer({ notifications: { items: ['b', 'c'], totalCount: 3 } });
     await next;
-    // The page was asked before the backend let go of 'a': it stays out all the same.
-    expect(list.getState()).toMatchObject({ items: ['b', 'c'], complete: false });
+    expect(list.getState()).toMatchObject({ items: ['b', 'c'], complete: false, isLoading: false });
     expect(onPage).toHaveBeenCalledWith({
       notifications: { items: ['a', 'b'], totalCount: 4 },
       unreadCount: 3,
@@ -198,14 +203,24 @@ describe('PagedList', () => {
   });
 });
 
-/** A backend list that answers pages of what it holds at the moment it is asked. */
+/**
+ * A backend list that answers pages of what it holds at the moment it is asked, or, while `hold` is
+ * on, at the moment `release` lets the held requests through.
+ */
 function shiftingBackend(count: number) {
   const rows = Array.from({ length: count }, (_, index) => `m${index + 1}`);
   const asked: { page: number; query: string | undefined }[] = [];
+  const held: (() => void)[] = [];
+  const control = { hold: false };
+  const pageOf = (page: number, size: number) => ({
+    items: rows.slice((page - 1) * size, page * size),
+    totalCount: rows.length,
+  });
   const list = new PagedList<string, string | undefined>({
     fetchPage: async (page, size, query) => {
       asked.push({ page, query });
-      return { items: rows.slice((page - 1) * size, page * size), totalCount: rows.length };
+      if (!control.hold) return pageOf(page, size);
+      return new Promise((resolve) => held.push(() => resolve(pageOf(page, size))));
     },
     pageSize: 15,
     failureText: () => 'failed',
@@ -221,7 +236,13 @@ function shiftingBackend(count: number) {
     }
     throw new Error('the list never ends');
   };
-  return { rows, asked, list, scrollToEnd };
+  /** Answers the held requests from the rows as they stand now. */
+  const release = async () => {
+    control.hold = false;
+    for (const answer of held.splice(0)) answer();
+    await flush();
+  };
+  return { rows, asked, list, scrollToEnd, control, release };
 }
 
 describe('PagedList over a backend list that changes', () => {
@@ -253,6 +274,24 @@ describe('PagedList over a backend list that changes', () => {
     await next;
     await scrollToEnd();
     expect(list.getState()).toMatchObject({ items: rows, complete: true });
+  });
+
+  it.each([
+    ['the first row', 'm1'],
+    ['the last row shown', 'm15'],
+  ])('a deletion of %s that the backend makes before it serves the page out loses no row', async (_, id) => {
+    const { rows, list, scrollToEnd, control, release } = shiftingBackend(300);
+    await list.load(true, undefined);
+    control.hold = true;
+    const next = list.load(false, undefined);
+    rows.splice(rows.indexOf(id), 1);
+    list.remove(id);
+    // Page 2 now starts one row later: the row that moved up onto page 1 was in none of the pages.
+    await release();
+    await next;
+    expect(list.getState().items).toEqual(rows.slice(0, 30));
+    await scrollToEnd();
+    expect(list.getState()).toMatchObject({ items: rows, totalCount: 299, complete: true });
   });
 
   it('leaves out a row that a row added at the backend pushed onto the next page', async () => {

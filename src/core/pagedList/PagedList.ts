@@ -105,52 +105,65 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
     if (reset) this.generation += 1;
     if (reset || !this.query) this.query = { value: query };
     const generation = this.generation;
-    const removalsBefore = this.removals;
     const { pageSize } = this.options;
-    const pageNumber = reset ? 1 : Math.floor(this.covered / pageSize) + 1;
+    let pageNumber = reset ? 1 : Math.floor(this.covered / pageSize) + 1;
+    let fromStart = reset;
+    let endSeen = false;
     this.update({ isLoading: true });
 
-    let answer: A | null | undefined;
-    try {
-      answer = await this.options.fetchPage(pageNumber, pageSize, this.query.value);
-    } catch {
-      if (generation === this.generation) this.fail();
-      return;
-    }
-    if (generation !== this.generation) return;
-    // Rows removed while the page was out may have moved it up by as many rows; asking them again
-    // costs a duplicate, which is left out, where not asking them would lose a row.
-    this.covered = pageNumber * pageSize - (this.removals - removalsBefore);
-    if (answer === null || answer === undefined) {
-      this.fail({ page: pageNumber });
-      return;
-    }
+    for (;;) {
+      const removalsBefore = this.removals;
+      let answer: A | null | undefined;
+      try {
+        answer = await this.options.fetchPage(pageNumber, pageSize, this.query.value);
+      } catch {
+        if (generation === this.generation) this.fail();
+        return;
+      }
+      if (generation !== this.generation) return;
+      // Rows removed while the page was out may have moved it up by as many rows; asking them again
+      // costs a duplicate, which is left out, where not asking them would lose a row.
+      const removedMeanwhile = this.removals - removalsBefore;
+      this.covered = pageNumber * pageSize - removedMeanwhile;
+      if (answer === null || answer === undefined) {
+        this.fail({ page: pageNumber });
+        return;
+      }
 
-    const page = countingPage(
-      this.options.pageOf ? this.options.pageOf(answer) : (answer as PagedResultDto<T>),
-    );
-    const round = reset || this.state.round === 0 ? this.state.round + 1 : this.state.round;
-    if (!page) {
-      this.update(
-        this.options.unusablePage === 'incomplete'
-          ? { page: pageNumber, isLoading: false, error: undefined, complete: false, round }
-          : { page: pageNumber, isLoading: false, round },
+      const page = countingPage(
+        this.options.pageOf ? this.options.pageOf(answer) : (answer as PagedResultDto<T>),
       );
-      return;
+      const round = fromStart || this.state.round === 0 ? this.state.round + 1 : this.state.round;
+      if (!page) {
+        this.update(
+          this.options.unusablePage === 'incomplete'
+            ? { page: pageNumber, isLoading: false, error: undefined, complete: false, round }
+            : { page: pageNumber, isLoading: false, round },
+        );
+        return;
+      }
+      // Appending to the list as it stands now (not as it stood when the load began) keeps a record
+      // removed meanwhile removed.
+      const items = this.withNew(fromStart ? [] : this.state.items, page.items);
+      endSeen = endSeen || page.items.length < pageSize;
+      // A removal the backend made before it served this page started the page that many rows
+      // later: those rows moved up onto the page before, which is therefore asked again at once.
+      const gap = pageNumber > 1 && removedMeanwhile > 0;
+      this.update({
+        items,
+        totalCount: page.totalCount,
+        error: undefined,
+        isLoading: gap,
+        page: pageNumber,
+        complete: endSeen || items.length >= page.totalCount,
+        round,
+      });
+      this.options.onPage?.(answer);
+      if (!gap) return;
+      this.covered = Math.max(0, (pageNumber - 1) * pageSize - removedMeanwhile);
+      pageNumber = Math.floor(this.covered / pageSize) + 1;
+      fromStart = false;
     }
-    // Appending to the list as it stands now (not as it stood when the load began) keeps a record
-    // removed meanwhile removed.
-    const items = this.withNew(reset ? [] : this.state.items, page.items);
-    this.update({
-      items,
-      totalCount: page.totalCount,
-      error: undefined,
-      isLoading: false,
-      page: pageNumber,
-      complete: page.items.length < pageSize || items.length >= page.totalCount,
-      round,
-    });
-    this.options.onPage?.(answer);
   };
 
   /** Back to the start, voiding every answer still out. */
@@ -178,19 +191,59 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
     this.update({ items });
   };
 
-  /** `list` followed by the records of `page` that neither it nor an earlier one of `page` holds. */
+  /**
+   * `list` with the records of `page` that neither it nor an earlier one of `page` holds: each goes
+   * behind the nearest record before it in `page` that the list holds (a row fetched again to fill a
+   * gap lands in its place), else in front of the nearest one after it, else at the end.
+   */
   private withNew(list: readonly T[], page: readonly T[]): readonly T[] {
     const { keyOf } = this.options;
     if (!keyOf) return [...list, ...page];
-    const seen = new Set(list.map(keyOf).filter((key): key is string => !!key));
-    const added = page.filter((item) => {
+    const result = [...list];
+    const position = new Map<string, number>();
+    result.forEach((item, index) => {
       const key = keyOf(item);
-      if (!key) return true;
-      if (seen.has(key) || this.removed.has(key)) return false;
-      seen.add(key);
-      return true;
+      if (key) position.set(key, index);
     });
-    return [...list, ...added];
+    const shownIn = (item: T) => {
+      const key = keyOf(item);
+      return key ? position.has(key) : false;
+    };
+    const added: { item: T; index: number }[] = [];
+    const seen = new Set<string>();
+    page.forEach((item, index) => {
+      const key = keyOf(item);
+      if (key && (position.has(key) || seen.has(key) || this.removed.has(key))) return;
+      if (key) seen.add(key);
+      added.push({ item, index });
+    });
+    if (added.length === 0) return result;
+    // Runs of new records placed from the back, so that each anchor's position still holds.
+    const placed: { at: number; items: T[] }[] = [];
+    for (const { item, index } of added) {
+      let anchor = -1;
+      for (let before = index - 1; before >= 0; before -= 1) {
+        if (shownIn(page[before])) {
+          anchor = position.get(keyOf(page[before])!)! + 1;
+          break;
+        }
+      }
+      if (anchor === -1) {
+        for (let after = index + 1; after < page.length; after += 1) {
+          if (shownIn(page[after])) {
+            anchor = position.get(keyOf(page[after])!)!;
+            break;
+          }
+        }
+      }
+      const at = anchor === -1 ? result.length : anchor;
+      const run = placed.find((entry) => entry.at === at);
+      if (run) run.items.push(item);
+      else placed.push({ at, items: [item] });
+    }
+    placed.sort((a, b) => b.at - a.at);
+    for (const { at, items } of placed) result.splice(at, 0, ...items);
+    return result;
   }
 
   private fail(change: Partial<PagedListState<T>> = {}) {

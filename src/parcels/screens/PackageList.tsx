@@ -35,6 +35,7 @@ export function PackageList({ items, error, round, emptyText, load, renderItem }
     itemCount: items.length,
     loadNext: () => void load(false),
     round,
+    isLoading,
   });
   const { refreshControl, refreshButton } = useListRefresh({
     refreshing: isLoading && items.length === 0,

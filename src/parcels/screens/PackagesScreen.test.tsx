@@ -193,6 +193,53 @@ describe('PackagesScreen', () => {
     expect(listedIds(1).slice(-1)).toEqual(['third']);
   });
 
+  it('asks the next page at once when a page added no row while the end is in view', async () => {
+    await openPackages();
+    const filler = Array.from({ length: 12 }, (_, index) => sentOrder(100 + index));
+    // The backend's list moved: page 2 holds only rows already shown.
+    backend.on(sentPage(2), ok([sentOrder(1), sentOrder(2), sentOrder(3), ...filler], 40));
+    backend.on(sentPage(3), ok([sentOrder(4)], 40));
+    const [sentList] = screen.UNSAFE_getAllByType(FlatList);
+    await scrollTo(sentList, 1000);
+    await listsSettled();
+    // No further scroll could reach an end that did not move.
+    expect(listRequests().slice(2)).toEqual([sentPage(2), sentPage(3)]);
+    expect(listedIds(0).slice(-1)).toEqual(['sent-4']);
+  });
+
+  it('brings a list reloaded behind the other tab to its top once shown, and asks nothing by itself', async () => {
+    const scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await openPackages();
+    backend.on(sentPage(2), ok([sentOrder(4)], 40));
+    const [sentList] = screen.UNSAFE_getAllByType(FlatList);
+    await scrollTo(sentList, 1000);
+    fireEvent.press(screen.getByRole('tab', { name: 'Feladásra váró (2)' }));
+    // A hidden panel has no size.
+    await act(async () =>
+      fireEvent(sentList, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } }),
+    );
+    fireEvent.press(
+      within(screen.getByTestId('sent-to-be-package-waiting')).getByRole('button', {
+        name: 'Pinkód: 20000000000002',
+      }),
+    );
+    expect(focusedRoute()).toBe('SentToBePackageDetails');
+    await act(async () => navigationRef.dispatch(CommonActions.goBack()));
+    await listsSettled();
+    expect(listRequests().slice(2)).toEqual([sentPage(2), sentPage(1), toBeSentPage(1)]);
+    scrolledTo.mockClear();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Feladott csomagok (40)' }));
+    // Shown again, the list reports the offset it kept while hidden before it is laid out.
+    await scrollTo(sentList, 1000);
+    await act(async () =>
+      fireEvent(sentList, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }),
+    );
+    expect(scrolledTo).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(listRequests().slice(5)).toEqual([]);
+    scrolledTo.mockRestore();
+  });
+
   it('opens a sent parcel while its details load, and reloads both lists unfiltered on return', async () => {
     const details = backend.hold('GET /api/Orders/sent-1');
     await openPackages();

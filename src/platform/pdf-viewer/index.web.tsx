@@ -24,6 +24,7 @@ function DocumentView({
   onPageChanged,
   onError,
   pageButtonLabels,
+  stallTimeoutMs,
   style,
 }: PdfViewerProps) {
   const [pdf, setPdf] = useState<PDFDocumentProxy>();
@@ -49,24 +50,41 @@ function DocumentView({
   useEffect(() => {
     let ended = false;
     let task: PDFDocumentLoadingTask | undefined;
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = (error: unknown) => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(stall);
+      void task?.destroy().catch(() => undefined);
+      callbacks.current.onError?.(error);
+    };
+    // Counted from the request, and again from each piece of the file that arrives.
+    const rearm = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => giveUp(new Error('No data in time')), stallTimeoutMs);
+    };
     void (async () => {
       try {
         const pdfjs = await loadPdfJs();
         if (ended) return;
         task = pdfjs.getDocument({ url });
+        task.onProgress = rearm;
+        rearm();
         const loaded = await task.promise;
         if (ended) return;
+        clearTimeout(stall);
         setPdf(loaded);
         callbacks.current.onLoadComplete?.(loaded.numPages);
       } catch (error) {
-        if (!ended) callbacks.current.onError?.(error);
+        giveUp(error);
       }
     })();
     return () => {
       ended = true;
+      clearTimeout(stall);
       void task?.destroy().catch(() => undefined);
     };
-  }, [url]);
+  }, [url, stallTimeoutMs]);
 
   // Reported once the document has loaded, and at every move to another page.
   useEffect(() => {

@@ -2,28 +2,36 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PdfViewer } from './index.web';
 
-const mockDocuments = new Map<string, { numPages: number } | Error>();
+/** A document, a load failure, or a file whose bytes the test hands over through `mockTasks`. */
+const mockDocuments = new Map<string, { numPages: number } | Error | 'held'>();
 const mockDestroyed: string[] = [];
+const mockTasks = new Map<string, { onProgress?: (progress: { loaded: number; total: number }) => void }>();
 
 // Loading pdf.js itself is left to the bundler; here a stand-in serves the documents below.
 jest.mock('./loadPdfJs', () => ({
   loadPdfJs: async () => ({
     getDocument: ({ url }: { url: string }) => {
       const answer = mockDocuments.get(url) ?? new Error('missing');
-      return {
+      const task = {
         promise:
-          answer instanceof Error
-            ? Promise.reject(answer)
-            : Promise.resolve({ ...answer, getPage: jest.fn() }),
+          answer === 'held'
+            ? new Promise(() => undefined)
+            : answer instanceof Error
+              ? Promise.reject(answer)
+              : Promise.resolve({ ...answer, getPage: jest.fn() }),
+        onProgress: undefined,
         destroy: async () => {
           mockDestroyed.push(url);
         },
       };
+      mockTasks.set(url, task);
+      return task;
     },
   }),
 }));
 
 const labels = { previous: 'Előző', next: 'Következő' };
+const STALL_MS = 30_000;
 
 function renderViewer(url: string, page?: number) {
   const events = { loaded: jest.fn(), page: jest.fn(), error: jest.fn() };
@@ -36,6 +44,7 @@ function renderViewer(url: string, page?: number) {
       onPageChanged={events.page}
       onError={events.error}
       pageButtonLabels={labels}
+      stallTimeoutMs={STALL_MS}
     />
   );
   const view = render(element(url, page));
@@ -46,6 +55,7 @@ const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   mockDocuments.clear();
+  mockTasks.clear();
   mockDestroyed.length = 0;
   mockDocuments.set('https://a.example/three.pdf', { numPages: 3 });
   mockDocuments.set('https://a.example/one.pdf', { numPages: 1 });
@@ -100,6 +110,57 @@ describe('web PDF viewer', () => {
     expect(events.error).toHaveBeenCalledTimes(1);
     expect(events.loaded).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: new RegExp(`^${labels.next}`) })).toBeNull();
+  });
+
+  describe('a file that does not come', () => {
+    const HELD = 'https://a.example/held.pdf';
+    beforeEach(() => {
+      jest.useFakeTimers();
+      mockDocuments.set(HELD, 'held');
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+    const progress = (loaded: number) =>
+      act(async () => mockTasks.get(HELD)?.onProgress?.({ loaded, total: 1000 }));
+
+    it('is given up after the stall time: reported once and dropped', async () => {
+      const { events } = renderViewer(HELD);
+      await settle();
+      await wait(STALL_MS - 1);
+      expect(events.error).not.toHaveBeenCalled();
+      await wait(1);
+      expect(events.error).toHaveBeenCalledTimes(1);
+      expect(mockDestroyed).toEqual([HELD]);
+      await wait(STALL_MS);
+      expect(events.error).toHaveBeenCalledTimes(1);
+    });
+
+    it('is waited for while its bytes keep coming, then given up when they stop', async () => {
+      const { events } = renderViewer(HELD);
+      await settle();
+      for (const loaded of [100, 200, 300]) {
+        await wait(STALL_MS - 1000);
+        await progress(loaded);
+      }
+      expect(events.error).not.toHaveBeenCalled();
+      await wait(STALL_MS);
+      expect(events.error).toHaveBeenCalledTimes(1);
+    });
+
+    it('is not reported once the viewer is gone', async () => {
+      const view = render(
+        <PdfViewer url={HELD} indicatorColor="red" onError={jest.fn()} stallTimeoutMs={STALL_MS} />,
+      );
+      const onError = jest.fn();
+      view.rerender(
+        <PdfViewer url={HELD} indicatorColor="red" onError={onError} stallTimeoutMs={STALL_MS} />,
+      );
+      await settle();
+      view.unmount();
+      await wait(STALL_MS);
+      expect(onError).not.toHaveBeenCalled();
+    });
   });
 
   it('drops the old document for a new address', async () => {

@@ -15,6 +15,11 @@ export interface PdfViewerProps {
   /** The document could not be loaded or drawn. */
   onError?: (error: unknown) => void;
   /**
+   * The load is given up (and reported through `onError`) when no answer or no bytes of the file
+   * have come for this long; a slow file that keeps arriving is waited for.
+   */
+  stallTimeoutMs: number;
+  /**
    * Accessible names of the page buttons, where the platform draws its own (web); each is followed
    * by the page the button turns to, as "name: 2 / 3".
    */

@@ -69,6 +69,7 @@ export function PagedFlatList<T>({
     loadNext: () => ask(false),
     onEmptyEnd: () => ask(false),
     round,
+    isLoading,
   });
   const { refreshControl, refreshButton } = useListRefresh({
     refreshing: isLoading && isEmpty,

@@ -20,6 +20,8 @@ export interface ListPagingOptions {
   onEmptyEnd?(): void;
   /** Changes each time the list is shown anew from its start (`PagedListState.round`). */
   round: number;
+  /** A load of the list runs (a load of another list that shares the flag may count too). */
+  isLoading: boolean;
 }
 
 export interface ListPaging<T> {
@@ -38,14 +40,20 @@ export interface ListPaging<T> {
  * end within the threshold, never because the content changed under a resting view (a page that
  * landed, a shorter first page that pulled the offset back): each page the list asks for itself
  * would otherwise move the end into view again. Only a list too short to be scrolled asks for more
- * as it is laid out, since no scrolling can reach its end. A list shown anew from its start (a
- * reload) is scrolled to its top. The props go to the `FlatList` as they are.
+ * as it is laid out, since no scrolling can reach its end, and a page that added no row does not
+ * leave a list whose end is in view waiting for a scroll that cannot come: the next one is asked.
+ *
+ * A list shown anew from its start (a reload) is scrolled to its top; a list out of view then (a
+ * hidden tab, which has no size and keeps its old offset) is scrolled there as soon as it is shown
+ * again, and the offset it shows up with is no scroll of the user's. The props go to the `FlatList`
+ * as they are.
  */
 export function useListPaging<T>({
   itemCount,
   loadNext,
   onEmptyEnd,
   round,
+  isLoading,
 }: ListPagingOptions): ListPaging<T> {
   const ref = useRef<FlatList<T>>(null);
   const lastOffset = useRef(0);
@@ -55,21 +63,59 @@ export function useListPaging<T>({
     latest.current = { itemCount, loadNext, onEmptyEnd };
   });
 
+  // Set while the list still has to be brought to its top, once it has a size to scroll in.
+  const topPending = useRef(false);
+  const toTop = () => {
+    const scrolled = lastOffset.current > 0;
+    lastOffset.current = 0;
+    if (scrolled && size.current.visible <= 0) {
+      topPending.current = true;
+      return;
+    }
+    topPending.current = false;
+    ref.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
   const shownRound = useRef(round);
   useLayoutEffect(() => {
     if (round === shownRound.current) return;
     shownRound.current = round;
-    lastOffset.current = 0;
-    ref.current?.scrollToOffset({ offset: 0, animated: false });
+    toTop();
   }, [round]);
+
+  // What the list held when its load began: a load that ends in the same round with as many rows
+  // added none, and nothing but the next page can move the list on.
+  const loadStart = useRef<{ round: number; itemCount: number }>(undefined);
+  useLayoutEffect(() => {
+    if (isLoading) {
+      loadStart.current ??= { round, itemCount };
+      return;
+    }
+    const start = loadStart.current;
+    loadStart.current = undefined;
+    if (!start || start.round !== round || start.itemCount !== itemCount || itemCount === 0) return;
+    const { content, visible } = size.current;
+    if (
+      !topPending.current &&
+      visible > 0 &&
+      content - visible - lastOffset.current <= END_THRESHOLD * visible
+    ) {
+      latest.current.loadNext();
+    }
+  }, [isLoading, round, itemCount]);
 
   // Made once: the handlers read the newest options through `latest`.
   const [paging] = useState<Omit<ListPaging<T>, 'ref' | 'style'>>(() => ({
     onScroll: ({ nativeEvent }) => {
       const offset = nativeEvent.contentOffset.y;
+      const visible = nativeEvent.layoutMeasurement.height;
+      size.current = { content: nativeEvent.contentSize.height, visible };
+      if (topPending.current) {
+        toTop();
+        return;
+      }
       const towardsEnd = offset > lastOffset.current;
       lastOffset.current = offset;
-      const visible = nativeEvent.layoutMeasurement.height;
       const fromEnd = nativeEvent.contentSize.height - visible - offset;
       if (towardsEnd && latest.current.itemCount > 0 && fromEnd <= END_THRESHOLD * visible) {
         latest.current.loadNext();
@@ -77,6 +123,7 @@ export function useListPaging<T>({
     },
     onLayout: ({ nativeEvent }) => {
       size.current.visible = nativeEvent.layout.height;
+      if (topPending.current) toTop();
     },
     onContentSizeChange: (_width, height) => {
       size.current.content = height;
