@@ -11,6 +11,7 @@ import {
   payFromList,
   wizardToPayment,
 } from './helpers/payment';
+import { seededParcelNumber } from './helpers/parcels';
 import { saveScreenshot, signInAs } from './helpers/startupApp';
 import { button } from './helpers/wizard';
 import { requestLog, resetStandIns, userOf } from './standIns';
@@ -120,5 +121,34 @@ test("the wizard's finish panel still thanks for its paid order after another or
   await expect(page.getByRole('heading', { name: 'Köszönjük a megbízást!' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Fizetés szükséges!' })).toHaveCount(0);
   expect(await startedOrders()).toEqual([paid, ANNA_HOME]);
+  expect(await gatewayTransactions()).toHaveLength(1);
+});
+
+test("the wizard's order paid and finished on the later-payment screen is paid on the wizard's step too", async ({
+  page,
+}) => {
+  await signInAsAnna(page);
+  await wizardToPayment(page, 'signed in');
+
+  // The order just created waits for its payment in the list too, newest first.
+  await openFromDrawer(page, 'Csomagjaim');
+  await page.getByRole('tab', { name: /^Feladásra váró/ }).click();
+  const newest = page
+    .getByRole('button', { name: /^Fizetés: / })
+    .filter({ visible: true })
+    .first();
+  await expect(newest).toBeVisible();
+  expect(await newest.getAttribute('aria-label')).not.toBe(`Fizetés: ${seededParcelNumber(ANNA_HOME)}`);
+  await newest.click();
+  await expect(page.getByRole('heading', { name: 'Fizetés' })).toBeVisible();
+  await paySuccessfully(page);
+  const paid = await lastPaidOrderId();
+  await button(page, 'Befejezés').click();
+  await button(page, 'Vissza').click();
+  await expect(page.getByRole('tab', { name: /^Feladásra váró/ })).toBeVisible();
+
+  await openFromDrawer(page, 'Home');
+  await expectStillPaid(page);
+  expect(await startedOrders()).toEqual([paid]);
   expect(await gatewayTransactions()).toHaveLength(1);
 });
