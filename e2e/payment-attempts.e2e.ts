@@ -319,6 +319,31 @@ test('a sign-out during a payment asks first: "Mégse" stays signed in on the pa
   await expect(page.getByRole('heading', { name: 'Fizetés' })).toHaveCount(0);
 });
 
+test("the wizard's payment keeps its sign-out guard after the later-payment screen was opened and left", async ({
+  page,
+}) => {
+  await signInAsAnna(page);
+  await wizardToPayment(page, 'signed in');
+  await payFromList(page, ANNA_HOME);
+  await button(page, 'Vissza').click();
+  await answerPrompt(page, 'Figyelem!', 'Kilépés');
+  await expect(page.getByRole('tab', { name: /^Feladásra váró/ })).toBeVisible();
+
+  await openFromDrawer(page, 'Home');
+  await dataTransferBox(page).click();
+  const gateway = await openGateway(page);
+  await expect(page.getByText('Fizetés folyamatban')).toBeVisible();
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Kilépés', exact: true }).click();
+  await expect(promptTitled(page, 'Figyelem!')).toContainText(
+    'A fizetés még nem fejeződött be. Biztosan meg akarja szakítani?',
+  );
+  await answerPrompt(page, 'Figyelem!', 'Mégse');
+  await page.getByTestId('drawer-content').getByRole('button', { name: 'Bezár' }).click();
+  await expect(page.getByText('Fizetés folyamatban')).toBeVisible();
+  expect(gateway.isClosed()).toBe(false);
+});
+
 test('a guest leaves a payment the backend never confirms through the leave prompt', async ({ page }) => {
   await page.goto('/');
   await enterAsGuest(page);

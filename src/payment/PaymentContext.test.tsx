@@ -723,3 +723,35 @@ describe('leaving a payment that a panel guards', () => {
     expect(left).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('leaving while two panels guard their payments', () => {
+  it.each([
+    ['the later panel goes', 'later'],
+    ['the earlier panel goes', 'earlier'],
+  ] as const)('the panel still shown keeps asking when %s', (_case, gone) => {
+    const { result } = renderHook(() => usePaymentLeave(), { wrapper: PaymentProvider });
+    const asked: string[] = [];
+    const guard = (name: string) => () => {
+      asked.push(name);
+      return true;
+    };
+    const removers = {
+      earlier: result.current.setLeaveGuard(guard('earlier')),
+      later: result.current.setLeaveGuard(guard('later')),
+    };
+    removers[gone]();
+    const left = jest.fn();
+    result.current.confirmLeave(left);
+    expect(left).not.toHaveBeenCalled();
+    expect(asked).toEqual([gone === 'later' ? 'earlier' : 'later']);
+  });
+
+  it('leaves at once when no shown panel holds its payment', () => {
+    const { result } = renderHook(() => usePaymentLeave(), { wrapper: PaymentProvider });
+    result.current.setLeaveGuard(() => false);
+    result.current.setLeaveGuard(() => false);
+    const left = jest.fn();
+    result.current.confirmLeave(left);
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+});
