@@ -236,9 +236,7 @@ test('a popup the browser blocks is a failed start, not a payment in progress fo
   await saveScreenshot(page, 'payment-popup-blocked');
 });
 
-test("a page of another origin than the gateway's never opens in the gateway's window", async ({
-  page,
-}) => {
+test("a page of another origin than the gateway's never opens in the gateway's window", async ({ page }) => {
   await setPaymentSwitches(ANNA_HOME, { start: 'foreignUrl' });
   await signInAsAnna(page);
   await payFromList(page, ANNA_HOME);

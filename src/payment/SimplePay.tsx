@@ -53,8 +53,16 @@ export function SimplePay({ orderId, onBackPress, onNextPress, showBackButton }:
   const { authStatus } = useAuth();
   const { profile, isLoading: userLoading, updateUserProfile } = useUser();
   const { startPayment, ipnCheck, closeOrderPage } = usePayment();
-  const { own, paymentResponse, paymentError, paymentUrl, ipnResponse, confirmed, arrivals, clearOwnPayment } =
-    useOwnPayment(orderId);
+  const {
+    own,
+    paymentResponse,
+    paymentError,
+    paymentUrl,
+    ipnResponse,
+    confirmed,
+    arrivals,
+    clearOwnPayment,
+  } = useOwnPayment(orderId);
   const { setLeaveGuard } = usePaymentLeave();
   const [busy, setBusy] = useState(false);
   const [dataTransferAccepted, setDataTransferAccepted] = useState(false);
