@@ -423,6 +423,24 @@ test("the wizard's payment keeps its sign-out guard after the later-payment scre
   expect(gateway.isClosed()).toBe(false);
 });
 
+test('a double click on "Vissza" after a confirmed later payment goes back once, to the list', async ({
+  page,
+}) => {
+  await signInAsAnna(page);
+  await payFromList(page, ANNA_HOME);
+  await dataTransferBox(page).click();
+  await chooseAtGateway(await openGateway(page), 'Sikeres fizetés');
+  await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
+
+  await button(page, 'Vissza').dblclick();
+  await expect(page.getByRole('tab', { name: /^Feladásra váró/ })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('tab', { name: /^Feladásra váró/ })).toBeVisible();
+  // The second click did not land on the card under the button: no parcel's PIN screen opened.
+  await expect(page.getByText('Csomagod pinkódja').filter({ visible: true })).toHaveCount(0);
+  await saveScreenshot(page, 'payment-double-back');
+});
+
 test('a guest leaves a payment the backend never confirms through the leave prompt', async ({ page }) => {
   await page.goto('/');
   await enterAsGuest(page);
