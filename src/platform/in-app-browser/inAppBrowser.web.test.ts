@@ -67,11 +67,12 @@ describe('the web in-app browser', () => {
     expect(name).toMatch(/^davoraduvud-payment-./);
     expect(features).toContain('popup=yes');
     const frame = document.querySelector('iframe')!;
-    // It may open popups that leave its sandbox, and do nothing else: no scripts, no moving the tab.
+    // It may open popups that leave its sandbox, but never move the app's tab.
     expect(frame.getAttribute('sandbox')!.split(' ').sort()).toEqual([
       'allow-popups',
       'allow-popups-to-escape-sandbox',
       'allow-same-origin',
+      'allow-scripts',
     ]);
     expect(child!.location.replace).not.toHaveBeenCalled();
 

@@ -47,7 +47,7 @@ function uniqueName(): string {
 
 /**
  * The window that opens the popups: a hidden frame of the app's own origin inside the app's page,
- * sandboxed so that it can open popups (which leave its sandbox) and do nothing else. The popup's
+ * sandboxed so that it can open popups (which leave its sandbox) but never move the app's tab. The popup's
  * opener is this frame, not the app's tab: the app may still close and watch the popup on any page
  * (the browser lets a window close a popup whose opener it can reach), but no page in the popup can
  * move the app's tab, which neither opened it nor is its opener, and the frame itself may not move
@@ -58,7 +58,12 @@ let launcher: HTMLIFrameElement | null = null;
 function launcherWindow(): Window {
   if (!launcher?.isConnected || !launcher.contentWindow) {
     launcher = document.createElement('iframe');
-    launcher.setAttribute('sandbox', 'allow-same-origin allow-popups allow-popups-to-escape-sandbox');
+    // Scripts are allowed only so that tools that look into every frame do not fail on it; no script
+    // of ours runs there, and nothing in it may move the app's tab.
+    launcher.setAttribute(
+      'sandbox',
+      'allow-same-origin allow-scripts allow-popups allow-popups-to-escape-sandbox',
+    );
     launcher.setAttribute('aria-hidden', 'true');
     launcher.tabIndex = -1;
     launcher.style.display = 'none';
