@@ -23,7 +23,7 @@ import {
   signInButton,
 } from './helpers/startupApp';
 import { button } from './helpers/wizard';
-import { clearFaults, injectFault, requestLog, resetStandIns, userOf } from './standIns';
+import { backendUrl, clearFaults, injectFault, requestLog, resetStandIns, userOf } from './standIns';
 
 // Seeded orders of Anna (stored card) waiting for payment: picked up at home and at a point.
 const ANNA_HOME = 'fizetendo-1';
@@ -214,9 +214,21 @@ test('a popup the browser blocks is a failed start, not a payment in progress fo
   await signInAsAnna(page);
   await payFromList(page, ANNA_HOME);
   await dataTransferBox(page).click();
-  // From here on the browser refuses every popup (the sign-in before needed one).
+  // From here on the browser refuses every popup (the sign-in before needed one), from the app's
+  // window and from any frame of its page.
   await page.evaluate(() => {
-    window.open = () => null;
+    const refuse = (target: Window | null) => {
+      if (target) target.open = () => null;
+      return target;
+    };
+    refuse(window);
+    const frameWindow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      configurable: true,
+      get(this: HTMLIFrameElement) {
+        return refuse(frameWindow.get!.call(this) as Window | null);
+      },
+    });
   });
   await payButton(page).click();
   await expect(outcomeTitle(page)).toHaveText('Megszakított fizetés');
@@ -224,9 +236,7 @@ test('a popup the browser blocks is a failed start, not a payment in progress fo
   await saveScreenshot(page, 'payment-popup-blocked');
 });
 
-test("a page of another origin than the gateway's never opens in the window that keeps the opener", async ({
-  page,
-}) => {
+test("a page of another origin than the gateway's never opens in the gateway's window", async ({ page }) => {
   await setPaymentSwitches(ANNA_HOME, { start: 'foreignUrl' });
   await signInAsAnna(page);
   await payFromList(page, ANNA_HOME);
@@ -236,6 +246,75 @@ test("a page of another origin than the gateway's never opens in the window that
   await expect(outcomeTitle(page)).toHaveText('Megszakított fizetés');
   await expect.poll(() => popups.every((popup) => popup.isClosed())).toBe(true);
   for (const popup of popups) expect(popup.url()).toBe('about:blank');
+});
+
+test("a page of another origin in the gateway's window cannot move the app's tab, and leaving still closes it", async ({
+  page,
+}) => {
+  await signInAsAnna(page);
+  await payFromList(page, ANNA_POINT);
+  await dataTransferBox(page).click();
+  const gateway = await openGateway(page);
+  const appAddress = page.url();
+
+  // The gateway's page hands the payer on to a page of another site (as to the card issuer's check).
+  const issuer = `${backendUrl.replace('127.0.0.1', 'localhost')}/gateway/pay/issuer-check`;
+  await gateway.evaluate((address) => {
+    window.location.href = address;
+  }, issuer);
+  await gateway.waitForURL(issuer);
+  const tries = await gateway.evaluate(() => {
+    const attempts: Record<string, () => void> = {
+      opener: () => {
+        window.opener.location.href = 'about:blank#taken';
+      },
+      'opener.top': () => {
+        window.opener.top.location.href = 'about:blank#taken';
+      },
+      'opener.parent': () => {
+        window.opener.parent.location.replace('about:blank#taken');
+      },
+    };
+    return Object.entries(attempts).map(([name, attempt]) => {
+      try {
+        attempt();
+        return `${name}: sent`;
+      } catch {
+        return `${name}: refused`;
+      }
+    });
+  });
+  expect(tries).toEqual(['opener: refused', 'opener.top: refused', 'opener.parent: refused']);
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(appAddress);
+  await expect(page.getByText('Fizetés folyamatban')).toBeVisible();
+
+  await button(page, 'Vissza').click();
+  await answerPrompt(page, 'Figyelem!', 'Kilépés');
+  await expect(page.getByTestId(`sent-to-be-package-${ANNA_POINT}`)).toBeVisible();
+  await expect.poll(() => gateway.isClosed()).toBe(true);
+});
+
+test("the return still reaches its own tab after the gateway's window went through a page of another site", async ({
+  page,
+}) => {
+  await signInAsAnna(page);
+  await payFromList(page, ANNA_POINT);
+  await dataTransferBox(page).click();
+  const gateway = await openGateway(page);
+  const gatewayPage = gateway.url();
+  for (const address of [
+    `${backendUrl.replace('127.0.0.1', 'localhost')}/gateway/pay/issuer-check`,
+    gatewayPage,
+  ]) {
+    await gateway.evaluate((next) => {
+      window.location.href = next;
+    }, address);
+    await gateway.waitForURL(address);
+  }
+  await chooseAtGateway(gateway, 'Sikeres fizetés');
+  await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
+  expect((await starts()).map((entry) => entry.path)).toEqual([`${START_PAYMENT}${ANNA_POINT}`]);
 });
 
 test('leaving a payment closes its gateway window, on whichever page of the gateway it is', async ({
@@ -317,6 +396,49 @@ test('a sign-out during a payment asks first: "Mégse" stays signed in on the pa
   await expect(signInButton(page)).toBeVisible();
   await expect.poll(() => gateway.isClosed()).toBe(true);
   await expect(page.getByRole('heading', { name: 'Fizetés' })).toHaveCount(0);
+});
+
+test("the wizard's payment keeps its sign-out guard after the later-payment screen was opened and left", async ({
+  page,
+}) => {
+  await signInAsAnna(page);
+  await wizardToPayment(page, 'signed in');
+  await payFromList(page, ANNA_HOME);
+  await button(page, 'Vissza').click();
+  await answerPrompt(page, 'Figyelem!', 'Kilépés');
+  await expect(page.getByRole('tab', { name: /^Feladásra váró/ })).toBeVisible();
+
+  await openFromDrawer(page, 'Home');
+  await dataTransferBox(page).click();
+  const gateway = await openGateway(page);
+  await expect(page.getByText('Fizetés folyamatban')).toBeVisible();
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Kilépés', exact: true }).click();
+  await expect(promptTitled(page, 'Figyelem!')).toContainText(
+    'A fizetés még nem fejeződött be. Biztosan meg akarja szakítani?',
+  );
+  await answerPrompt(page, 'Figyelem!', 'Mégse');
+  await page.getByTestId('drawer-content').getByRole('button', { name: 'Bezár' }).click();
+  await expect(page.getByText('Fizetés folyamatban')).toBeVisible();
+  expect(gateway.isClosed()).toBe(false);
+});
+
+test('a double click on "Vissza" after a confirmed later payment goes back once, to the list', async ({
+  page,
+}) => {
+  await signInAsAnna(page);
+  await payFromList(page, ANNA_HOME);
+  await dataTransferBox(page).click();
+  await chooseAtGateway(await openGateway(page), 'Sikeres fizetés');
+  await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
+
+  await button(page, 'Vissza').dblclick();
+  await expect(page.getByRole('tab', { name: /^Feladásra váró/ })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('tab', { name: /^Feladásra váró/ })).toBeVisible();
+  // The second click did not land on the card under the button: no parcel's PIN screen opened.
+  await expect(page.getByText('Csomagod pinkódja').filter({ visible: true })).toHaveCount(0);
+  await saveScreenshot(page, 'payment-double-back');
 });
 
 test('a guest leaves a payment the backend never confirms through the leave prompt', async ({ page }) => {

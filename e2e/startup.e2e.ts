@@ -315,6 +315,12 @@ test('links change nothing outside a payment: no route, and no return without a 
       (link) => window.opener.postMessage({ type: 'davoraduvud:url', url: link }, window.location.origin),
       url,
     );
+    // The return page's own way: its origin's channel, named by a window that is no payment's.
+    await sender.evaluate((link) => {
+      const channel = new BroadcastChannel('davoraduvud:url');
+      channel.postMessage({ type: 'davoraduvud:url', url: link, window: 'davoraduvud-payment-stranger' });
+      channel.close();
+    }, url);
   };
   const payment = () => contextValueWith(page, 'updatePaymentResponse');
 

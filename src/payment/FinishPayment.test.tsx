@@ -12,16 +12,23 @@ import { finishKindOf } from './paymentOutcome';
 const shipping = strings.shipping;
 const calls: string[] = [];
 
+/** A payment context whose held order is `orderId`, with these fields as its payment. */
+function paymentContext({ orderId = 'order-1', ...fields }: Partial<PaymentContextValue> = {}) {
+  const own = { confirmed: false, arrivals: { response: 0, error: 0 }, ...fields };
+  return {
+    orderId,
+    ...fields,
+    paymentOf: (id?: string) => (id === orderId ? own : { confirmed: false, arrivals: own.arrivals }),
+    clearOrderPayment: (id: string) => calls.push(`clear ${id}`),
+  } as unknown as PaymentContextValue;
+}
+
 function withContexts(
   ui: ReactNode,
   { signedIn = true, ...payment }: Partial<PaymentContextValue> & { signedIn?: boolean } = {},
 ) {
-  const paymentValue = {
-    // The order the wizard's summary created, whose payment ended.
-    orderId: 'order-1',
-    clearPaymentData: (reset: boolean) => calls.push(`clear(${reset})`),
-    ...payment,
-  } as PaymentContextValue;
+  // The order the wizard's summary created, whose payment ended.
+  const paymentValue = paymentContext(payment);
   const auth = { authStatus: signedIn ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_OUT } as AuthContextValue;
   return render(
     <AuthContext.Provider value={auth}>
@@ -100,20 +107,14 @@ describe('the finish panel', () => {
     withContexts(finishStep());
     fireEvent.press(screen.getByRole('button', { name: strings.buttons.newPackage }));
     fireEvent.press(screen.getByRole('button', { name: strings.buttons.home }));
-    expect(calls).toEqual(['clear(true)', 'stepForward', 'clear(true)', 'stepBack']);
+    expect(calls).toEqual(['clear order-1', 'stepForward', 'clear order-1', 'stepBack']);
   });
 
   it("shows and ends only its own order's payment, not another order's held since", () => {
     const confirmed = { paymentResponse: success, ipnResponse: status(PaymentStatus.AUTHORIZED) };
     const view = withContexts(finishStep(), { paymentResponse: { event: 'FAIL' } });
     const auth = { authStatus: AuthStatus.LOGGED_IN } as AuthContextValue;
-    const other = {
-      orderId: 'order-2',
-      clearPaymentData: () => {
-        calls.push('clear other');
-      },
-      ...confirmed,
-    } as unknown as PaymentContextValue;
+    const other = paymentContext({ orderId: 'order-2', ...confirmed });
     view.rerender(
       <AuthContext.Provider value={auth}>
         <PaymentContext.Provider value={other}>{finishStep()}</PaymentContext.Provider>
@@ -121,7 +122,8 @@ describe('the finish panel', () => {
     );
     expect(screen.getByRole('heading', { name: shipping.finishFailSubtitle })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: strings.buttons.newPackage }));
-    expect(calls).toEqual(['stepForward']);
+    // Its button ends its own order's payment, which the held one is not.
+    expect(calls).toEqual(['clear order-1', 'stepForward']);
   });
 
   it.each([

@@ -269,9 +269,13 @@ describe('the status poll', () => {
   });
 
   it.each([
-    ['INIT', status(PaymentStatus.INIT)],
-    ['AUTHORIZED', status(PaymentStatus.AUTHORIZED, { transactionId: 9 })],
-  ])('stores nothing of an %s answer once another order is held', async (_case, reply) => {
+    ['INIT, and asks again', status(PaymentStatus.INIT), undefined],
+    [
+      'AUTHORIZED, and ends',
+      status(PaymentStatus.AUTHORIZED, { transactionId: 9 }),
+      { paymentStatus: PaymentStatus.AUTHORIZED },
+    ],
+  ])('goes on for its order when another order is held: %s', async (_case, reply, stored) => {
     const held = backend.hold(STATUS);
     const { result } = renderPayment();
     act(() => {
@@ -280,8 +284,14 @@ describe('the status poll', () => {
     await wait(1000);
     act(() => result.current.setOrderId('order-2'));
     await act(async () => held.release(reply));
-    await wait(3000);
-    expect(statusRequests()).toBe(1);
+    backend.on(STATUS, status(PaymentStatus.AUTHORIZED));
+    await wait(1000);
+    expect(statusRequests()).toBe(stored ? 1 : 2);
+    expect(result.current.paymentOf(ORDER).ipnResponse).toMatchObject({
+      paymentStatus: PaymentStatus.AUTHORIZED,
+    });
+    expect(result.current.paymentOf(ORDER).paymentError).toBeUndefined();
+    // The held order shows nothing of it.
     expect(result.current).toMatchObject({ orderId: 'order-2' });
     for (const key of ['ipnResponse', 'paymentError', 'paymentResponse'] as const) {
       expect(result.current[key]).toBeUndefined();
@@ -477,8 +487,9 @@ describe('one attempt belongs to one order', () => {
     expect(result.current.paymentError).toBeUndefined();
     expect(result.current.ipnResponse).toMatchObject({ paymentStatus: PaymentStatus.AUTHORIZED });
 
-    // Still INIT at the backend: the retry opens the gateway as usual.
-    act(() => result.current.clearPaymentData(false));
+    // Still INIT at the backend (a new sign-in, the order not paid): the retry opens the gateway.
+    act(() => result.current.clearPaymentData(true));
+    act(() => result.current.setOrderId(ORDER));
     backend.on(STATUS, { status: 500 });
     act(() => {
       result.current.ipnCheck(ORDER);
@@ -639,16 +650,32 @@ describe('a payment that may be taken already is not started again', () => {
     },
   );
 
-  it('starting another order than the held one makes it the held one, with a clean attempt', async () => {
+  it("starting another order leaves every other order's payment as it is", async () => {
     const { result } = renderPayment();
     await openPage(result);
     act(() => result.current.updatePaymentResponse(returnLink({ e: 'SUCCESS', t: 9, o: ORDER })));
     backend.on('POST /api/Payment/start-payment/order-2', { status: 200, body: JSON.stringify(PAGE) });
     await act(() => result.current.startPayment('order-2'));
-    expect(result.current.orderId).toBe('order-2');
-    expect(result.current.paymentResponse).toBeUndefined();
+    expect(result.current.orderId).toBe(ORDER);
+    expect(result.current.paymentResponse).toMatchObject({ event: 'SUCCESS', transactionId: 9 });
+    expect(result.current.paymentOf('order-2')).toMatchObject({ paymentUrl: PAGE });
+    expect(result.current.paymentOf('order-2').paymentResponse).toBeUndefined();
     expect(backend.routes()).toContain('POST /api/Payment/start-payment/order-2');
     expect(statusRequests()).toBe(0);
+  });
+
+  it("another order's page takes the browser: the order whose page it was shows a cancel and asks first", async () => {
+    const { result } = renderPayment();
+    await openPage(result);
+    backend.on('POST /api/Payment/start-payment/order-2', { status: 200, body: JSON.stringify(PAGE + '2') });
+    await act(() => result.current.startPayment('order-2'));
+    expect(inAppBrowserFake.shownUrl()).toBe(PAGE + '2');
+    expect(result.current.paymentError).toBe('cancel');
+    // A return of the first page can no longer come in; its retry asks whether it was paid there.
+    backend.on(STATUS, status(PaymentStatus.AUTHORIZED));
+    await start(result);
+    expect(backend.routes().filter((route) => route === START)).toHaveLength(1);
+    expect(result.current.ipnResponse).toMatchObject({ paymentStatus: PaymentStatus.AUTHORIZED });
   });
 });
 
@@ -694,5 +721,37 @@ describe('leaving a payment that a panel guards', () => {
     remove();
     result.current.confirmLeave(left);
     expect(left).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('leaving while two panels guard their payments', () => {
+  it.each([
+    ['the later panel goes', 'later'],
+    ['the earlier panel goes', 'earlier'],
+  ] as const)('the panel still shown keeps asking when %s', (_case, gone) => {
+    const { result } = renderHook(() => usePaymentLeave(), { wrapper: PaymentProvider });
+    const asked: string[] = [];
+    const guard = (name: string) => () => {
+      asked.push(name);
+      return true;
+    };
+    const removers = {
+      earlier: result.current.setLeaveGuard(guard('earlier')),
+      later: result.current.setLeaveGuard(guard('later')),
+    };
+    removers[gone]();
+    const left = jest.fn();
+    result.current.confirmLeave(left);
+    expect(left).not.toHaveBeenCalled();
+    expect(asked).toEqual([gone === 'later' ? 'earlier' : 'later']);
+  });
+
+  it('leaves at once when no shown panel holds its payment', () => {
+    const { result } = renderHook(() => usePaymentLeave(), { wrapper: PaymentProvider });
+    result.current.setLeaveGuard(() => false);
+    result.current.setLeaveGuard(() => false);
+    const left = jest.fn();
+    result.current.confirmLeave(left);
+    expect(left).toHaveBeenCalledTimes(1);
   });
 });

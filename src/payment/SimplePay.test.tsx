@@ -33,6 +33,14 @@ function PaymentProbe() {
 
 /** The payment context as the app holds it now. */
 const payment = () => held.payment!;
+/** The payment of the panel's order. */
+const ownPayment = () => payment().paymentOf(ORDER);
+const PAGE = 'https://gateway.example/pay/1';
+/** The panel's order holds no attempt any more. */
+const expectCleared = () => {
+  const { paymentUrl, paymentResponse, paymentError } = ownPayment();
+  expect({ paymentUrl, paymentResponse, paymentError }).toEqual({});
+};
 
 beforeEach(() => {
   resetPlatformFakes();
@@ -166,7 +174,7 @@ describe('a payment under way', () => {
     // The exit was the answer: the guard asks nothing more, and the payment is forgotten.
     expect(promptFake.open()).toEqual([]);
     expect(focusedRoute()).toBe('Packages');
-    expect(payment().orderId).toBeUndefined();
+    expectCleared();
   });
 
   it('lets a guest leave a payment the backend never confirms, only through the leave prompt', async () => {
@@ -187,7 +195,7 @@ describe('a payment under way', () => {
     await act(async () => promptFake.press(strings.buttons.exit));
     expect(promptFake.open()).toEqual([]);
     expect(focusedRoute()).toBe('Packages');
-    expect(payment().orderId).toBeUndefined();
+    expectCleared();
   });
 
   it('asks before a sign-out from the drawer: staying keeps the sign-in, leaving signs out and clears', async () => {
@@ -203,12 +211,12 @@ describe('a payment under way', () => {
     await act(async () => promptFake.press(strings.buttons.cancel));
     expect(logout).not.toHaveBeenCalled();
     expect(focusedRoute()).toBe('Payment');
-    expect(payment().orderId).toBe(ORDER);
+    expect(ownPayment().paymentUrl).toBe(PAGE);
 
     await act(async () => fireEvent.press(signOut()));
     await act(async () => promptFake.press(strings.buttons.exit));
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(payment().orderId).toBeUndefined();
+    expectCleared();
     expect(promptFake.open().map((prompt) => prompt.message)).not.toContain(strings.errors.paymentRequred);
     expect(focusedRoute()).not.toBe('Payment');
   });
@@ -276,7 +284,7 @@ describe('a payment under way', () => {
     expect(promptFake.last()?.message).toBe(strings.errors.paymentRequred);
     await act(async () => promptFake.press(strings.buttons.cancel));
     expect(focusedRoute()).toBe('Payment');
-    expect(payment().orderId).toBe(ORDER);
+    expect(ownPayment().paymentUrl).toBe(PAGE);
 
     // A move the app makes itself is held the same way until the user agrees.
     await act(async () => navigationRef.goBack());
@@ -300,7 +308,7 @@ describe('a payment under way', () => {
     expect(screen.queryByRole('button', { name: strings.buttons.finish })).toBeNull();
     await act(async () => fireEvent.press(button(strings.buttons.back)));
     expect(focusedRoute()).toBe('Packages');
-    expect(payment().orderId).toBeUndefined();
+    expectCleared();
   });
 
   it('comes up with an outcome held from before: the main button waits for consents, the retry does not', async () => {
@@ -335,13 +343,18 @@ describe('a payment under way', () => {
   });
 });
 
-describe('a panel of one order beside the attempt of another', () => {
+describe('a panel of one order beside the payment of another', () => {
   const OTHER = 'order-2';
   const OTHER_START = `POST /api/Payment/start-payment/${OTHER}`;
+  const OTHER_PAGE = 'https://gateway.example/pay/2';
+  const starts = (route: string) => backend.routes().filter((sent) => sent === route);
+
+  beforeEach(() => {
+    backend.on(OTHER_START, { status: 200, body: JSON.stringify(OTHER_PAGE) });
+  });
 
   /** The other order was paid (and confirmed) in another panel before this one came up. */
   const otherPaid = async () => {
-    backend.on(OTHER_START, { status: 200, body: JSON.stringify('https://gateway.example/pay/2') });
     backend.on(`GET /api/Payment/status/${OTHER}`, {
       status: 200,
       body: { paymentStatus: 2, transactionId: 731, orderStatus: 30 },
@@ -350,33 +363,73 @@ describe('a panel of one order beside the attempt of another', () => {
     linkingFake.deliverURL(returnLink({ e: 'SUCCESS', t: 731, o: OTHER }));
   };
 
+  /** This panel's order is paid and the backend confirmed it. */
+  async function paidHere() {
+    backend.on(STATUS, { status: 200, body: { paymentStatus: 2, transactionId: 99, orderStatus: 30 } });
+    await showPayment({ card: CARD });
+    tickDataTransfer();
+    await pay();
+    jest.useFakeTimers();
+    try {
+      await gatewayReturns({ e: 'SUCCESS', t: 99, o: ORDER });
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByRole('heading', { name: strings.payment.success })).toBeOnTheScreen();
+  }
+
   it("shows its own consents, not the other order's outcome, and its start pays its own order", async () => {
     await showPayment({ card: CARD, before: otherPaid });
-    expect(payment().orderId).toBe(OTHER);
     expect(screen.queryByTestId('payment-outcome')).toBeNull();
     expect(screen.queryByText(/SimplePay tranzakció azonosító/)).toBeNull();
     expect(button(strings.buttons.pay)).toBeDisabled();
 
     tickDataTransfer();
     await pay();
-    expect(backend.routes().filter((route) => route === START)).toHaveLength(1);
-    expect(payment().orderId).toBe(ORDER);
-    expect(inAppBrowserFake.shownUrl()).toBe('https://gateway.example/pay/1');
+    expect(starts(START)).toHaveLength(1);
+    expect(inAppBrowserFake.shownUrl()).toBe(PAGE);
+    expect(payment().paymentOf(OTHER).paymentResponse).toMatchObject({
+      event: 'SUCCESS',
+      transactionId: 731,
+    });
   });
 
-  it("after the other order's payment was cleared, its start still pays its own order", async () => {
+  it("keeps its own outcome while another order's payment starts and is cleared", async () => {
     await showPayment({ card: CARD });
     tickDataTransfer();
     await pay();
     await gatewayReturns({ e: 'FAIL', t: 12 });
-    // Another panel pays another order and finishes: the held order is cleared.
     await act(async () => payment().startPayment(OTHER));
-    await act(async () => payment().clearPaymentData(true));
-    expect(screen.queryByTestId('payment-outcome')).toBeNull();
-    expect(button(strings.buttons.pay)).toBeEnabled();
-    await pay();
-    expect(backend.routes().filter((route) => route === START)).toHaveLength(2);
-    expect(payment().orderId).toBe(ORDER);
+    await act(async () => payment().clearOrderPayment(OTHER));
+    expect(screen.getByRole('heading', { name: strings.payment.fail })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button(strings.payment.tryPaymentAgain)));
+    expect(starts(START)).toHaveLength(2);
+    expect(inAppBrowserFake.shownUrl()).toBe(PAGE);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'another order is started and its page closed',
+      async () => {
+        await payment().startPayment(OTHER);
+        inAppBrowserFake.userCloses();
+      },
+    ],
+    [
+      'its payment is cleared elsewhere (its other panel finished)',
+      async () => payment().clearOrderPayment(ORDER),
+    ],
+    ['the panel is asked to start it again', async () => payment().startPayment(ORDER)],
+  ])('stays paid when %s: the outcome stays and nothing starts it again', async (_case, meanwhile) => {
+    await paidHere();
+    await act(meanwhile);
+    expect(screen.getByRole('heading', { name: strings.payment.success })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: strings.buttons.pay })).toBeNull();
+    expect(screen.queryByRole('button', { name: strings.payment.tryPaymentAgain })).toBeNull();
+    expect(starts(START)).toHaveLength(1);
+    fireEvent.press(button(strings.buttons.finish));
+    expect(screen.getByRole('heading', { name: strings.shipping.finishSubtitle })).toBeOnTheScreen();
   });
 
   it("leaves the other order's payment alone when it is left", async () => {
@@ -384,7 +437,6 @@ describe('a panel of one order beside the attempt of another', () => {
     fireEvent.press(button(strings.buttons.back));
     await act(async () => promptFake.press(strings.buttons.exit));
     expect(focusedRoute()).toBe('Packages');
-    expect(payment().orderId).toBe(OTHER);
-    expect(payment().paymentResponse).toMatchObject({ event: 'SUCCESS' });
+    expect(payment().paymentOf(OTHER).paymentResponse).toMatchObject({ event: 'SUCCESS' });
   });
 });

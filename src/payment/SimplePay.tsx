@@ -10,8 +10,7 @@ import { showPrompt } from '../platform/prompt';
 import { BottomCard, type ButtonRecord } from '../ui/components';
 import { icons, spaces, textStyle, useColors } from '../ui/theme';
 import { useOwnPayment } from './ownPayment';
-import { usePayment, usePaymentArrivals, usePaymentLeave } from './PaymentContext';
-import { closePaymentPage } from './paymentGateway';
+import { usePayment, usePaymentLeave } from './PaymentContext';
 import { PaymentResult } from './PaymentResult';
 import { PaymentStart } from './PaymentStart';
 
@@ -44,19 +43,27 @@ export interface SimplePayProps {
 
 /**
  * Card payment of its own order through the gateway: the consents, the start, the progress and the
- * outcome, with a guard against leaving a payment that is not finished. While the payment context
- * holds another order's attempt the panel shows its own consents; its start makes its order the
- * held one.
+ * outcome, with a guard against leaving a payment that is not finished. It shows only its own
+ * order's payment, whatever other orders' panels do meanwhile; an order the backend confirmed shows
+ * that outcome and is never started again.
  */
 export function SimplePay({ orderId, onBackPress, onNextPress, showBackButton }: SimplePayProps) {
   const c = useColors();
   const navigation = useNavigation();
   const { authStatus } = useAuth();
   const { profile, isLoading: userLoading, updateUserProfile } = useUser();
-  const { startPayment, ipnCheck, clearPaymentData } = usePayment();
-  const { own, paymentResponse, paymentError, paymentUrl, ipnResponse } = useOwnPayment(orderId);
+  const { startPayment, ipnCheck, closeOrderPage } = usePayment();
+  const {
+    own,
+    paymentResponse,
+    paymentError,
+    paymentUrl,
+    ipnResponse,
+    confirmed,
+    arrivals,
+    clearOwnPayment,
+  } = useOwnPayment(orderId);
   const { setLeaveGuard } = usePaymentLeave();
-  const arrivals = usePaymentArrivals();
   const [busy, setBusy] = useState(false);
   const [dataTransferAccepted, setDataTransferAccepted] = useState(false);
   const [cardRegistrationAccepted, setCardRegistrationAccepted] = useState(false);
@@ -74,7 +81,8 @@ export function SimplePay({ orderId, onBackPress, onNextPress, showBackButton }:
   const consentsGiven = dataTransferAccepted && (cardRegistrationAccepted || hasCard);
 
   const start = () => {
-    if (orderId === undefined) return;
+    // A payment the backend confirmed is never started again.
+    if (orderId === undefined || confirmed) return;
     setBusy(true);
     void startPayment(orderId);
   };
@@ -82,8 +90,7 @@ export function SimplePay({ orderId, onBackPress, onNextPress, showBackButton }:
   // Busy follows what arrives from the payment context, also what it held when the panel came up:
   // a return ("SUCCESS" with an order is then confirmed, anything else ends the attempt), a status
   // answer, an error. Adjusted while rendering, so no frame shows the state before the arrival.
-  // Another order's attempt is none of this panel's: it is not busy with it. When the held attempt
-  // becomes its own (its start), what is held then counts as if the panel came up.
+  // Without an order the panel is busy with nothing.
   const seenNow: Seen = {
     own,
     response: arrivals.response,
@@ -145,7 +152,7 @@ export function SimplePay({ orderId, onBackPress, onNextPress, showBackButton }:
   const guardLeave = useEffectEvent((leave: () => void) => {
     if (leaveAgreed.current || !guardHolds) return false;
     askToLeave(() => {
-      clearPaymentData(true);
+      clearOwnPayment();
       leave();
     });
     return true;
@@ -153,17 +160,11 @@ export function SimplePay({ orderId, onBackPress, onNextPress, showBackButton }:
   useEffect(() => setLeaveGuard((leave) => guardLeave(leave)), [setLeaveGuard]);
 
   // The gateway's page does not outlive the panel: a return it sent later could only mislead. Only
-  // its own page: another order's belongs to the panel that shows it.
-  const ownNow = useRef(own);
-  useEffect(() => {
-    ownNow.current = own;
+  // its own order's page: another order's belongs to the panel that shows it.
+  const closeOwnPage = useEffectEvent(() => {
+    if (orderId !== undefined) closeOrderPage(orderId);
   });
-  useEffect(
-    () => () => {
-      if (ownNow.current) closePaymentPage();
-    },
-    [],
-  );
+  useEffect(() => () => closeOwnPage(), []);
 
   const onBeforeRemove = useEffectEvent((hold: () => void, carryOut: () => void) => {
     if (leaveAgreed.current || !guardHolds) return;

@@ -1,37 +1,26 @@
 import { useState } from 'react';
 
-import type { PaymentStatusDto } from '../api';
-import { usePayment, type PaymentErrorKind } from './PaymentContext';
-import type { PaymentResponse } from './paymentGateway';
+import { usePayment, type OrderPayment } from './PaymentContext';
 
-/** The held attempt as a panel of one order sees it. */
-export interface OwnPayment {
-  /** The held attempt is of the panel's order. */
+/** The payment of a panel's order. */
+export interface OwnPayment extends OrderPayment {
+  /** The panel has an order. */
   own: boolean;
-  paymentResponse?: PaymentResponse;
-  paymentError?: PaymentErrorKind;
-  paymentUrl?: string;
-  ipnResponse?: PaymentStatusDto;
-  /** Forgets the payment with its order, when it is the panel's; another order's stays. */
+  /** Forgets the attempt of the panel's order (a confirmed payment stays); another order's stays. */
   clearOwnPayment(): void;
 }
 
 /**
- * The payment as a panel of `orderId` shows it: the held attempt only while it is of that order,
- * else nothing (the wizard's step and the later payment stay mounted side by side, each with its
- * own order).
+ * The payment as a panel of `orderId` shows it: that order's own, whatever other orders' panels
+ * (the wizard's step and the later payment stay mounted side by side) do meanwhile.
  */
 export function useOwnPayment(orderId: string | undefined): OwnPayment {
   const payment = usePayment();
-  const own = orderId !== undefined && payment.orderId === orderId;
   return {
-    own,
-    paymentResponse: own ? payment.paymentResponse : undefined,
-    paymentError: own ? payment.paymentError : undefined,
-    paymentUrl: own ? payment.paymentUrl : undefined,
-    ipnResponse: own ? payment.ipnResponse : undefined,
+    ...payment.paymentOf(orderId),
+    own: orderId !== undefined,
     clearOwnPayment: () => {
-      if (own) payment.clearPaymentData(true);
+      if (orderId !== undefined) payment.clearOrderPayment(orderId);
     },
   };
 }

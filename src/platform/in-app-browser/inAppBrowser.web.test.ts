@@ -7,30 +7,49 @@ import { close, isShownPageSender, open, reserve } from './index.web';
 interface FakeWindow {
   closed: boolean;
   close: () => void;
-  opener: unknown;
   location: { replace: jest.Mock };
 }
 
 let child: FakeWindow | null;
+/** The popups' opener: the hidden frame's window. */
+const launcherOpen = jest.fn(() => child as unknown as Window);
+const appOpen = jest.fn();
 
 const popup = (): FakeWindow => ({
   closed: false,
   close() {
     this.closed = true;
   },
-  opener: window,
   location: { replace: jest.fn() },
+});
+
+const frameWindow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+
+beforeAll(() => {
+  Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+    configurable: true,
+    get: () => ({ open: launcherOpen }),
+  });
+});
+
+afterAll(() => {
+  document.querySelectorAll('iframe').forEach((frame) => frame.remove());
+  Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', frameWindow);
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
   child = popup();
-  window.open = jest.fn(() => child as unknown as Window);
+  launcherOpen.mockClear();
+  window.open = appOpen;
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** The name the last popup was opened with. */
+const lastName = () => (launcherOpen.mock.calls.at(-1) as unknown as string[])[1];
 
 async function settled(page: Promise<unknown>) {
   await jest.advanceTimersByTimeAsync(1000);
@@ -38,19 +57,36 @@ async function settled(page: Promise<unknown>) {
 }
 
 describe('the web in-app browser', () => {
-  it('opens an empty popup within the press, keeps its opener, and sends it to the page later', () => {
+  it('opens an empty popup of a name of its own from a hidden frame, and sends it to the page later', () => {
     reserve();
-    expect(window.open).toHaveBeenCalledTimes(1);
-    const [url, target, features] = (window.open as jest.Mock).mock.calls[0] as string[];
-    expect([url, target]).toEqual(['about:blank', '_blank']);
+    // The popup's opener is a sandboxed frame of the app, never the app's own window.
+    expect(appOpen).not.toHaveBeenCalled();
+    expect(launcherOpen).toHaveBeenCalledTimes(1);
+    const [url, name, features] = launcherOpen.mock.calls[0] as unknown as string[];
+    expect(url).toBe('about:blank');
+    expect(name).toMatch(/^davoraduvud-payment-./);
     expect(features).toContain('popup=yes');
-    // Kept, so that the app can close the window on any page and the return reaches this app only.
-    expect(child!.opener).toBe(window);
+    const frame = document.querySelector('iframe')!;
+    // It may open popups that leave its sandbox, but never move the app's tab.
+    expect(frame.getAttribute('sandbox')!.split(' ').sort()).toEqual([
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     expect(child!.location.replace).not.toHaveBeenCalled();
 
     void open('https://gateway.example/pay', PAYMENT_PAGE_OPTIONS);
-    expect(window.open).toHaveBeenCalledTimes(1);
+    expect(launcherOpen).toHaveBeenCalledTimes(1);
     expect(child!.location.replace).toHaveBeenCalledWith('https://gateway.example/pay');
+    close();
+  });
+
+  it('gives every popup another name', () => {
+    reserve();
+    const first = lastName();
+    reserve();
+    expect(lastName()).not.toBe(first);
     close();
   });
 
@@ -81,24 +117,27 @@ describe('the web in-app browser', () => {
     await expect(settled(page)).resolves.toEqual({ type: 'dismiss' });
   });
 
-  it('counts a link only from the window of the page shown now', async () => {
+  it('counts a link only with the name of the window of the page shown now', async () => {
     const first = child!;
     void open('https://gateway.example/pay/1', PAYMENT_PAGE_OPTIONS);
-    expect(isShownPageSender(first)).toBe(true);
-    expect(isShownPageSender(window)).toBe(false);
+    const firstName = lastName();
+    expect(isShownPageSender(firstName)).toBe(true);
+    expect(isShownPageSender(first)).toBe(false);
+    expect(isShownPageSender('davoraduvud-payment-other')).toBe(false);
     expect(isShownPageSender(undefined)).toBe(false);
 
-    // A second page: the first window is the app's to close, and speaks for nothing any more.
+    // A second page: the first window is the app's to close, and its name speaks for nothing any more.
     child = popup();
     const second = open('https://gateway.example/pay/2', PAYMENT_PAGE_OPTIONS);
+    const secondName = lastName();
     expect(first.closed).toBe(true);
-    expect(isShownPageSender(first)).toBe(false);
-    expect(isShownPageSender(child)).toBe(true);
+    expect(isShownPageSender(firstName)).toBe(false);
+    expect(isShownPageSender(secondName)).toBe(true);
 
-    // The user closes the shown one: a cancel, and then no window speaks for a page.
+    // The user closes the shown one: a cancel, and then no name speaks for a page.
     child.closed = true;
     await expect(settled(second)).resolves.toEqual({ type: 'cancel' });
-    expect(isShownPageSender(child)).toBe(false);
+    expect(isShownPageSender(secondName)).toBe(false);
   });
 
   it.each([

@@ -54,10 +54,12 @@ export const open: InAppBrowserFacility['open'] = async (url, options) => {
 
 /**
  * iOS dismisses its Safari view (and refuses when none is shown). Android's module has no
- * `dismissBrowser` at all (expo-web-browser's `WebBrowserModule.kt` declares none, and the library's
- * `dismissBrowser` then gives `undefined` in place of a promise): nothing closes there. The return
- * link has already brought the app to the front, and the finished custom tab stays among the recent
- * apps, in its own task, until the user closes it.
+ * `dismissBrowser` (expo-web-browser's `WebBrowserModule.kt` declares none, and the library's
+ * `dismissBrowser` then gives `undefined` in place of a promise), and needs none: the tab opens
+ * through the library's `BrowserProxyActivity` in a task of its own (the default `createTask` and
+ * `useProxyActivity`), and when the return link reaches the app's activity as a new intent the
+ * library finishes that activity with its task, the tab in it (`WebBrowserPackage.kt`,
+ * `finishAndRemoveTask`). Here only the flag is set, so that the tab's end counts as the app's.
  */
 export const close: InAppBrowserFacility['close'] = () => {
   closedByApp = true;

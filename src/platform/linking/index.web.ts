@@ -2,18 +2,27 @@ import type { LinkingFacility } from './types';
 
 export type { Unsubscribe } from './types';
 
-/** The message a page of the app's own origin posts to hand the app a link (a payment return page). */
+/**
+ * The channel on which a page of the app's own origin hands the app a link (the payment's return
+ * page), and the form of its message.
+ */
 export const INCOMING_URL_MESSAGE = 'davoraduvud:url';
 
 interface IncomingUrlMessage {
   type: typeof INCOMING_URL_MESSAGE;
   url: string;
+  /** The name of the window that sent it. */
+  window: string;
 }
 
 function isIncomingUrlMessage(data: unknown): data is IncomingUrlMessage {
   if (typeof data !== 'object' || data === null) return false;
   const message = data as Partial<IncomingUrlMessage>;
-  return message.type === INCOMING_URL_MESSAGE && typeof message.url === 'string';
+  return (
+    message.type === INCOMING_URL_MESSAGE &&
+    typeof message.url === 'string' &&
+    typeof message.window === 'string'
+  );
 }
 
 export const getInitialURL: LinkingFacility['getInitialURL'] = async () => window.location.href;
@@ -23,19 +32,17 @@ export const routesFromLinks: LinkingFacility['routesFromLinks'] = false;
 export const getOwnWebOrigin: LinkingFacility['getOwnWebOrigin'] = () => window.location.origin;
 
 /**
- * A page of the app's own origin in a window the app opened (the payment's return page) posts its
- * address to its opener, and to nothing else: the link reaches only the tab that opened the window,
- * and names that window as its sender.
+ * A page of the app's own origin (the payment's return page, in a window the app opened without an
+ * opener) hands its address on over a channel of this origin, with the name of its window: the link
+ * names that window as its sender, and only the tab whose shown window bears that name takes it.
  */
 export const addUrlListener: LinkingFacility['addUrlListener'] = (listener) => {
-  const onMessage = (event: MessageEvent) => {
-    // Only the app's own pages may hand it a link, only in its own message form, and never the
-    // app's window itself.
-    if (event.origin !== window.location.origin || event.source === null || event.source === window) return;
-    if (isIncomingUrlMessage(event.data)) listener(event.data.url, event.source);
+  if (typeof BroadcastChannel !== 'function') return () => undefined;
+  const channel = new BroadcastChannel(INCOMING_URL_MESSAGE);
+  channel.onmessage = (event: MessageEvent) => {
+    if (isIncomingUrlMessage(event.data)) listener(event.data.url, event.data.window);
   };
-  window.addEventListener('message', onMessage);
-  return () => window.removeEventListener('message', onMessage);
+  return () => channel.close();
 };
 
 function schemeOf(url: string): string {

@@ -3,16 +3,35 @@
  */
 import { addUrlListener, canOpenURL, getInitialURL, INCOMING_URL_MESSAGE } from './index.web';
 
-/** Another window of the page (a frame stands in for the popup the app opened). */
-function otherWindow(): Window {
-  const frame = document.createElement('iframe');
-  document.body.appendChild(frame);
-  return frame.contentWindow!;
+/** The channels of this origin, as the browser keeps them: a message reaches every other one. */
+const channels = new Set<FakeChannel>();
+
+class FakeChannel {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  constructor(readonly name: string) {
+    channels.add(this);
+  }
+  postMessage(data: unknown) {
+    for (const other of channels) {
+      if (other !== this && other.name === this.name)
+        other.onmessage?.(new MessageEvent('message', { data }));
+    }
+  }
+  close() {
+    channels.delete(this);
+  }
 }
 
-/** A window posts to the app's window. */
-const post = (data: unknown, origin: string, source: Window | null) =>
-  window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+beforeAll(() => {
+  (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel = FakeChannel;
+});
+
+/** A page of the app's origin (the return page) posts on a channel. */
+const post = (data: unknown, channel = INCOMING_URL_MESSAGE) => {
+  const sender = new FakeChannel(channel);
+  sender.postMessage(data);
+  sender.close();
+};
 
 function pointer(coarse: boolean) {
   window.matchMedia = ((query: string) => ({
@@ -25,23 +44,22 @@ describe('web links', () => {
     await expect(getInitialURL()).resolves.toBe(window.location.href);
   });
 
-  it('hears links only from other windows of its own origin, in its own message form, with the sender', () => {
+  it("hears links only in its own message form on its own channel, with the sending window's name", () => {
     const heard: [string, unknown][] = [];
     const stop = addUrlListener((url, sender) => heard.push([url, sender]));
-    const own = window.location.origin;
-    const popup = otherWindow();
+    const named = (url: unknown) => ({ type: INCOMING_URL_MESSAGE, url, window: 'davoraduvud-payment-1' });
 
-    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=a' }, own, popup);
-    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=b' }, 'https://evil.example', popup);
-    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=w' }, own, window);
-    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=n' }, own, null);
-    post({ type: 'other', url: 'http://localhost/return?r=c' }, own, popup);
-    post({ type: INCOMING_URL_MESSAGE, url: 42 }, own, popup);
-    post('http://localhost/return?r=d', own, popup);
+    post(named('http://localhost/return?r=a'));
+    post(named('http://localhost/return?r=b'), 'another-channel');
+    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=n' });
+    post({ ...named('http://localhost/return?r=c'), type: 'other' });
+    post(named(42));
+    post('http://localhost/return?r=d');
     stop();
-    post({ type: INCOMING_URL_MESSAGE, url: 'http://localhost/return?r=e' }, own, popup);
+    post(named('http://localhost/return?r=e'));
 
-    expect(heard).toEqual([['http://localhost/return?r=a', popup]]);
+    expect(heard).toEqual([['http://localhost/return?r=a', 'davoraduvud-payment-1']]);
+    expect(channels.size).toBe(0);
   });
 
   it.each([

@@ -34,7 +34,7 @@ export function useSmallText(): boolean {
 export function SummaryStep({ stepBack, stepForward }: WizardStepProps) {
   const shipping = useShipping();
   const { pickupType, shippingPrice, services, servicePrices, price, getSelectedDm, createOrder } = shipping;
-  const { clearPaymentData, setOrderId } = usePayment();
+  const { setOrderId } = usePayment();
   const smallText = useSmallText();
   const c = useColors();
 
@@ -54,8 +54,9 @@ export function SummaryStep({ stepBack, stepForward }: WizardStepProps) {
   const onPay = () => {
     if (creating.current) return;
     creating.current = true;
-    // Cleared first, so the payment step can never see an earlier order's page or answer.
-    clearPaymentData(true);
+    // The earlier order is let go first, so the payment step can never take it for the new one.
+    // Its payment stays its own: a later payment of it may still be shown elsewhere.
+    setOrderId(undefined);
     void createOrder((order) => {
       if (!shown.current) return;
       setOrderId(order.id ?? undefined);

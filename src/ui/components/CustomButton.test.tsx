@@ -34,6 +34,19 @@ describe('CustomButton', () => {
     expect(screen.getByRole('button')).toBeDisabled();
   });
 
+  it.each([
+    ['a touch, which names no click count', 1, {}],
+    ['a single click', 1, { detail: 1 }],
+    ['a key press, which counts no clicks', 1, { detail: 0 }],
+    ['the second click of a double click', 0, { detail: 2 }],
+    ['the third click of a triple click', 0, { detail: 3 }],
+  ])('counts %s as %d presses', (_case, presses, nativeEvent) => {
+    const onPress = jest.fn();
+    render(<CustomButton title="Vissza" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'), { nativeEvent });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
   it.each<[ButtonType, { fill: string; outline: string; tint: string }]>([
     ['primary', { fill: colors.primary, outline: colors.primary, tint: colors.text.white }],
     ['secondary', { fill: 'transparent', outline: colors.foreground, tint: colors.text.primary }],

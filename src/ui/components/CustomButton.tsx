@@ -3,6 +3,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  type GestureResponderEvent,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -33,6 +34,16 @@ export interface CustomButtonProps {
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
 }
+
+/**
+ * The second click of a double click (a pointer's click count past one, where the press reports it):
+ * one press was meant. The first click may have moved on to another screen, whose button under the
+ * pointer then gets the second one.
+ */
+export const isRepeatedClick = (event: GestureResponderEvent | undefined): boolean => {
+  const detail: unknown = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return typeof detail === 'number' && detail > 1;
+};
 
 /** The props of a button handed to a bar, popup or list placeholder as one value. */
 export type ButtonRecord = CustomButtonProps;
@@ -68,7 +79,9 @@ export function CustomButton({
       accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={onPress}
+      onPress={(event) => {
+        if (!isRepeatedClick(event)) onPress?.();
+      }}
       style={({ pressed }) => [
         styles.body,
         {
