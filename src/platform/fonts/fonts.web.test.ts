@@ -42,12 +42,25 @@ describe('web fonts', () => {
     ]);
   });
 
-  it('puts the rules into the page once and lets text be drawn at once', () => {
-    const families = { ZelvoSansRegular: 400 } as const;
+  it('puts the rules into the page once, lets text be drawn at once, and starts fetching each latin face', () => {
+    const load = jest.fn((_font: string, _text?: string) => Promise.reject(new Error('font fetch failed')));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    const families = { ZelvoSansLight: 300, ZelvoSansRegular: 400 } as const;
+
     expect(useFontsReady(families)).toBe(true);
     expect(useFontsReady(families)).toBe(true);
     const rules = Array.from(document.head.querySelectorAll('style')).map((style) => style.textContent ?? '');
     expect(rules.filter((text) => text.includes('@font-face'))).toHaveLength(1);
     expect(rules.join('')).toContain('font-family: "ZelvoSansRegular"');
+
+    // Every screen draws latin letters: their files come at once, the others when a page draws them.
+    const fetched = load.mock.calls.map(([font, text]) => ({
+      font,
+      latin: rangeHolds(LATIN_RANGE, text ?? ''),
+    }));
+    expect(fetched).toEqual([
+      { font: '16px "ZelvoSansLight"', latin: true },
+      { font: '16px "ZelvoSansRegular"', latin: true },
+    ]);
   });
 });

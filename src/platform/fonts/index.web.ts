@@ -31,9 +31,11 @@ const webFaces: Readonly<Record<FontWeight, readonly WebFaceFile[]>> = {
 let registered = false;
 
 /**
- * The rules go into the page at once and the browser then fetches a face's file on its own, when
- * text of its range is laid out, so the screens need not wait for the faces before they are built.
- * A file that fails to load leaves its texts in the system font, as the contract allows.
+ * The rules go into the page at once, so the screens need not wait for the faces before they are
+ * built. Every screen draws latin letters, so each family's latin file is fetched at once too: on a
+ * slow network it then arrives while the start-up screen waits for the backend, not only after the
+ * first text is laid out. The latin-ext files come when a page draws one of their characters. A
+ * file that fails to load leaves its texts in the system font, as the contract allows.
  */
 export const useFontsReady: FontsFacility['useFontsReady'] = (families) => {
   if (!registered) {
@@ -41,6 +43,9 @@ export const useFontsReady: FontsFacility['useFontsReady'] = (families) => {
     const style = document.createElement('style');
     style.textContent = fontFaceRules(families, webFaces);
     document.head.appendChild(style);
+    for (const family of Object.keys(families)) {
+      document.fonts?.load(`16px ${JSON.stringify(family)}`, 'a').catch(() => undefined);
+    }
   }
   return true;
 };
