@@ -36,6 +36,10 @@ const DEVICE_LIBRARIES = [
   'react-native-maps',
   'react-native-pdf',
   'leaflet',
+  // The faces and the gesture system differ by platform (`fonts`, `gesture-root`).
+  '@expo-google-fonts/*',
+  '@fontsource/*',
+  'react-native-gesture-handler',
 ];
 
 /** The folders below the app shell; none of them may import from `src/app/`. */
@@ -104,6 +108,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // The web faces are assets, which Metro hands over as their addresses (`metro.config.js`).
+    files: ['src/platform/fonts/index.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],

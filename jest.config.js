@@ -14,6 +14,8 @@ module.exports = {
         plugins: [...(babelOptions.plugins ?? []), require.resolve('./dev/jest/importAsRequire')],
       },
     ],
+    // The web build's WOFF2 faces are assets as the preset's own file kinds are.
+    '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: [
@@ -28,7 +30,7 @@ module.exports = {
     '^(\\.{1,2}/)+(.*/)?platform/([a-z0-9-]+)$': '<rootDir>/src/platform/$3/fake',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|oidc-client-ts|jwt-decode|js-base64|supercluster|kdbush))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@fontsource/.*|react-navigation|@react-navigation/.*|react-native-.*|oidc-client-ts|jwt-decode|js-base64|supercluster|kdbush))',
   ],
   clearMocks: true,
   // On a fresh machine the first run transforms every module cold; the first test of a file can then

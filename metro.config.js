@@ -4,6 +4,9 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web build's faces are WOFF2 files (`src/platform/fonts/index.web.ts`); the bundler copies them
+// into the build as it does pictures.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);

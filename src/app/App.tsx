@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, UIManager } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableFreeze } from 'react-native-screens';
 
 import { isReadyRef, navigateToMessages, navigationRef } from '../core/navigationRefs';
 import { initialise as initialiseAppEvents } from '../platform/app-events';
 import { getPlatformKind } from '../platform/device-info';
+import { GestureRoot } from '../platform/gesture-root';
 import {
   onBackgroundEvent,
   onForegroundEvent,
@@ -65,13 +65,13 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <AppProvider>
         {fontsReady ? <RecoverableNavigation ref={navigationRef} onReady={markReady} /> : null}
       </AppProvider>
       {/* Clear of the window's edges on a phone, as the screens' content is. */}
       <PromptHost sideMargin={spaces.contentHorizontal} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,6 +4,7 @@ import { useContext, type ReactElement, type ReactNode } from 'react';
 
 import { AppProvider } from '../app/AppProvider';
 import { CustomNavigationContainer } from '../app/navigation/CustomNavigationContainer';
+import { loadEntryScreens } from '../app/navigation/lazyScreen';
 import type { AuthenticatedDrawerParamList, RootStackParamList } from '../core/navigation/routes';
 import { AuthContext, type AuthContextValue } from '../core/AuthContext';
 import { startOver } from '../core/httpClient';
@@ -122,9 +123,12 @@ export interface AppRenderOptions extends ContextOverrides {
 
 /**
  * Renders the app as it runs: the provider stack, the navigation container with the root stack,
- * and the navigation references marked ready. Waits until the container is ready.
+ * and the navigation references marked ready. Waits until the container is ready. The code of the
+ * screens on the way in (terms, drawers) is there first, as in an app that has fetched it, so that
+ * they mount at once; their fetch is `lazyScreen`'s own test.
  */
 export async function renderApp({ initialState, auth, user, messages, beside }: AppRenderOptions = {}) {
+  await loadEntryScreens();
   const result = render(
     <AppProvider>
       <Overrides auth={auth} user={user} messages={messages}>

@@ -3,16 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../startup/LoginScreen';
 import { SplashScreen } from '../startup/SplashScreen';
-import { TermsScreen } from '../startup/TermsScreen';
 import { MainLandmark } from './landmarks';
-import { lazyScreen, prefetchFeatureScreens } from './lazyScreen';
-import { AuthenticatedDrawer, GuestDrawer } from './RootDrawer';
+import { lazyEntryScreen, lazyScreen, prefetchFeatureScreens } from './lazyScreen';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { backOptions, noStackHeader } from '../../core/navigation/screenOptions';
 
 const PersonalDataScreen = lazyScreen('PersonalDataScreen');
 const PdfScreen = lazyScreen('PdfScreen');
 const GuestRegisterScreen = lazyScreen('GuestRegisterScreen');
+const TermsScreen = lazyEntryScreen('TermsScreen');
+const AuthenticatedDrawer = lazyEntryScreen('AuthenticatedDrawer');
+const GuestDrawer = lazyEntryScreen('GuestDrawer');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,6 @@
 // The screens a start does not show. They are fetched as one piece of code of their own on the web
-// (see `lazyScreen`), so the first screen's bundle carries only the start-up screens and the shell.
+// (see `lazyScreen`), so the first screen's bundle carries only the splash and sign-in screens and
+// the shell; the screens on the way in come in `entryScreens.ts`.
 export { PersonalDataScreen } from '../../account/PersonalDataScreen';
 export { ProfileScreen } from '../../account/ProfileScreen';
 export { DocumentsScreen } from '../../documents/DocumentsScreen';

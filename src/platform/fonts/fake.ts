@@ -1,12 +1,12 @@
-import type { FontFiles, FontsFacility } from './types';
+import type { FontFamilies, FontsFacility } from './types';
 
-export type { FontFiles } from './types';
+export type { FontFamilies, FontWeight } from './types';
 
 let ready = true;
-let lastFiles: FontFiles | undefined;
+let lastFamilies: FontFamilies | undefined;
 
-export const useFontsReady: FontsFacility['useFontsReady'] = (files) => {
-  lastFiles = files;
+export const useFontsReady: FontsFacility['useFontsReady'] = (families) => {
+  lastFamilies = families;
   return ready;
 };
 
@@ -15,10 +15,10 @@ export const fontsFake = {
   setReady(value: boolean) {
     ready = value;
   },
-  /** The files of the last registration, by family name. */
-  files: (): FontFiles => lastFiles ?? {},
+  /** The families of the last registration, with their weights. */
+  families: (): FontFamilies => lastFamilies ?? {},
   reset() {
     ready = true;
-    lastFiles = undefined;
+    lastFamilies = undefined;
   },
 };

@@ -1,2 +1,2 @@
-export type { FontFiles } from './types';
+export type { FontFamilies, FontWeight } from './types';
 export { useFontsReady } from './useFontsReady';

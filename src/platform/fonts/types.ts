@@ -1,11 +1,15 @@
-/** Font files by the family name they are registered under; each value is a bundled asset (`require`). */
-export type FontFiles = Readonly<Record<string, number>>;
+/** The weights of the app's typeface, Exo 2, that the theme draws with. */
+export type FontWeight = 100 | 200 | 300 | 400;
+
+/** The family names the styles use, each with the weight of the app's typeface it stands for. */
+export type FontFamilies = Readonly<Record<string, FontWeight>>;
 
 export interface FontsFacility {
   /**
-   * Registers the bundled font files under their family names and reports whether text can be drawn
-   * yet. It turns true once the files are loaded, and also when loading failed: then the system font
-   * stands in, which is better than a start-up that never ends. The map is read on the first call only.
+   * Registers the app's typeface under the given family names, each in its weight, from the faces
+   * the app ships for its platform, and reports whether text can be drawn yet. It turns true once
+   * the faces are loaded, and also when loading failed: then the system font stands in, which is
+   * better than a start-up that never ends. The map is read on the first call only.
    */
-  useFontsReady(files: FontFiles): boolean;
+  useFontsReady(families: FontFamilies): boolean;
 }
