@@ -3,8 +3,15 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
 import { repeatedButtonNames } from './helpers/accessibility';
-import { openFromDrawer } from './helpers/drawer';
-import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInAs } from './helpers/startupApp';
+import { openDrawer, openFromDrawer } from './helpers/drawer';
+import {
+  answerPrompt,
+  enterAsGuest,
+  promptTitled,
+  saveScreenshot,
+  signInAs,
+  signInButton,
+} from './helpers/startupApp';
 import { backendUrl, injectFault, requestLog, resetStandIns, userOf } from './standIns';
 
 const ATTENTION = 'Figyelem!';
@@ -196,4 +203,46 @@ test('the PDF screen gives up a file whose host never answers, as its download d
   expect(Date.now() - pressed).toBeGreaterThan(25_000);
   await answerPrompt(page, ATTENTION, 'Ok');
   await expect(page.getByRole('button', { name: 'Megnézem: 2024/001', exact: true })).toBeVisible();
+});
+
+test.describe('a download still running when the user signs out', () => {
+  for (const { screen, press, slowRoute, slowRequest } of [
+    {
+      screen: 'E-számláim',
+      press: 'Letöltöm: 2024/001',
+      slowRoute: '/files/szamla-2024-001.pdf',
+      slowRequest: '/files/szamla-2024-001.pdf',
+    },
+    {
+      screen: 'Dokumentumok',
+      press: 'Letöltés: Díjszabás 2026/2027',
+      slowRoute: '/api/Files/:id',
+      slowRequest: '/api/Files/',
+    },
+  ]) {
+    test(`from ${screen}, saves nothing and prompts nothing afterwards`, async ({ page }) => {
+      await page.goto('/');
+      await signInAs(page, userOf('complete'));
+      await openFromDrawer(page, screen);
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+
+      await injectFault(slowRoute, { delayMs: 2500, times: 1 });
+      const slowAnswer = page.waitForEvent('requestfinished', {
+        predicate: (request) => request.url().includes(slowRequest),
+        timeout: 15_000,
+      });
+      await page.getByRole('button', { name: press, exact: true }).click();
+      const drawer = await openDrawer(page);
+      await drawer.getByRole('button', { name: 'Kilépés', exact: true }).click();
+      await expect(signInButton(page)).toBeVisible();
+
+      await slowAnswer;
+      // A file that went on would be in the browser's downloads within moments.
+      await page.waitForTimeout(1500);
+      expect(downloads).toEqual([]);
+      await expect(promptTitled(page, ATTENTION)).toHaveCount(0);
+      await expect(signInButton(page)).toBeVisible();
+    });
+  }
 });

@@ -166,13 +166,17 @@ test('the first scroll to the end of the tab of parcels to be sent loads its nex
   await toBeSentTab(page, count).click();
   await expect(toBeSentCards(page).first()).toBeVisible();
   // Down to the end of the first page, as a user scrolls: the list draws its cards as they come near.
+  // Only the first page's cards are scrolled to: page 2 may have come in the meantime, and a scroll
+  // to its end would rightly ask page 3.
+  const firstPageCard = async () =>
+    toBeSentCards(page).nth(Math.min(await toBeSentCards(page).count(), PAGE_SIZE) - 1);
   await expect
     .poll(async () => {
-      await toBeSentCards(page).last().scrollIntoViewIfNeeded();
+      await (await firstPageCard()).scrollIntoViewIfNeeded();
       return toBeSentCards(page).count();
     })
     .toBeGreaterThanOrEqual(PAGE_SIZE);
-  await toBeSentCards(page).last().scrollIntoViewIfNeeded();
+  await (await firstPageCard()).scrollIntoViewIfNeeded();
   await expect.poll(toBeSentPagesAsked).toEqual([1, 2]);
   await expect(page.getByTestId(`sent-to-be-package-${waitingOrderId(PAGE_SIZE)}`)).toBeAttached();
 });

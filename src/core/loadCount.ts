@@ -10,6 +10,11 @@ export interface LoadCount {
    * keeps from ever going out, or an answer that comes after it) no longer counts.
    */
   newRound(): void;
+  /**
+   * A check that holds until the next `newRound`: an answer that comes after it belongs to the state
+   * that round reset, and changes nothing.
+   */
+  roundCheck(): () => boolean;
 }
 
 /** One busy flag over every load of its owner: the first load to end does not hide another's. */
@@ -35,5 +40,13 @@ export function useLoadCount(): LoadCount {
     setIsLoading(false);
   }, []);
 
-  return useMemo(() => ({ isLoading, startLoad, newRound }), [isLoading, startLoad, newRound]);
+  const roundCheck = useCallback(() => {
+    const { round } = loads.current;
+    return () => loads.current.round === round;
+  }, []);
+
+  return useMemo(
+    () => ({ isLoading, startLoad, newRound, roundCheck }),
+    [isLoading, startLoad, newRound, roundCheck],
+  );
 }

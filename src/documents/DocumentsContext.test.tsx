@@ -133,6 +133,28 @@ describe('resolving a file address', () => {
   });
 });
 
+describe('a file address answered after the restart', () => {
+  it.each<[string, BackendReply]>([
+    ['an address calls no one back', { status: 200, body: { url: 'https://x/a.pdf' } }],
+    ['a failure prompts nothing', { status: 500 }],
+  ])('%s', async (_case, reply) => {
+    const answer = backend.hold('GET /api/Files/f1');
+    const seen: string[] = [];
+    const { result } = renderDocuments();
+    let asked!: Promise<void>;
+    await act(async () => {
+      asked = result.current.getFile('f1', (url) => seen.push(url));
+    });
+    act(() => result.current.newLoadRound());
+    await act(async () => {
+      answer.release(reply);
+      await asked;
+    });
+    expect(seen).toEqual([]);
+    expect(promptFake.open()).toEqual([]);
+  });
+});
+
 describe('the invoice list', () => {
   const page = (n: number) => `GET /api/Documents/invoices?PageNumber=${n}&PageSize=15`;
   const invoices = (count: number, from = 0) =>

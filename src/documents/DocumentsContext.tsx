@@ -21,13 +21,17 @@ export interface DocumentsContextValue {
   privacyPolicyDocumentsError?: string;
   /** Loads the privacy policy in force and its earlier versions; never fails. */
   getPrivacyPolicyDocuments(): Promise<void>;
-  /** Calls `onUrl` with the address of the file's PDF when the backend gives one; a failure is prompted. */
+  /**
+   * Calls `onUrl` with the address of the file's PDF when the backend gives one; a failure is prompted.
+   * An answer that comes after the restart's reset does neither.
+   */
   getFile(fileId: string, onUrl: (url: string) => void): Promise<void>;
   /** Either list is loading. */
   isLoading: boolean;
   /**
    * The restart's reset: the busy flag starts a new round, so a load of before it (held back for
-   * ever, or answered late) no longer keeps it on. The loaded documents stay.
+   * ever, or answered late) no longer keeps it on, and a file address of before it opens nothing.
+   * The loaded documents stay.
    */
   newLoadRound(): void;
 }
@@ -95,7 +99,7 @@ const privacyRequests = (): SectionRequest[] => [
 export function DocumentsProvider({ children }: { children: ReactNode }) {
   const [documents, setDocuments] = useState<SectionsState>({ sections: [] });
   const [privacy, setPrivacy] = useState<SectionsState>({ sections: [] });
-  const { isLoading, startLoad, newRound } = useLoadCount();
+  const { isLoading, startLoad, newRound, roundCheck } = useLoadCount();
   const latest = useRef({ documents: 0, privacy: 0 });
 
   const loadInto = useCallback(
@@ -124,16 +128,20 @@ export function DocumentsProvider({ children }: { children: ReactNode }) {
     [loadInto],
   );
 
-  const getFile = useCallback(async (fileId: string, onUrl: (url: string) => void) => {
-    let url: string | null | undefined;
-    try {
-      url = (await fileService.getFile(fileId))?.url;
-    } catch {
-      showPrompt(strings.errors.attention, strings.errors.pdfError);
-      return;
-    }
-    if (url) onUrl(url);
-  }, []);
+  const getFile = useCallback(
+    async (fileId: string, onUrl: (url: string) => void) => {
+      const inRound = roundCheck();
+      let url: string | null | undefined;
+      try {
+        url = (await fileService.getFile(fileId))?.url;
+      } catch {
+        if (inRound()) showPrompt(strings.errors.attention, strings.errors.pdfError);
+        return;
+      }
+      if (url && inRound()) onUrl(url);
+    },
+    [roundCheck],
+  );
 
   const value = useMemo<DocumentsContextValue>(
     () => ({

@@ -94,4 +94,50 @@ describe('shareFile', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     expect(result.current.isLoading).toBe(false);
   });
+
+  describe('a download still running at the restart', () => {
+    async function pressThenRestart(name = 'a') {
+      fileDownloadFake.holdDownloads();
+      const { result } = renderFile();
+      const completed = jest.fn();
+      let pressed!: Promise<void>;
+      await act(async () => {
+        pressed = result.current.shareFile(PDF, name, completed);
+      });
+      act(() => result.current.newLoadRound());
+      return { result, completed, pressed };
+    }
+
+    it.each([
+      ['arrives: no share sheet', () => fileDownloadFake.releaseDownloads()],
+      ['fails: no prompt', () => fileDownloadFake.failHeldDownloads()],
+    ])('%s, and its caller still hears the end', async (_case, end) => {
+      const { result, completed, pressed } = await pressThenRestart();
+      expect(result.current.isLoading).toBe(false);
+      await act(async () => {
+        end();
+        await pressed;
+      });
+      expect(fileDownloadFake.shares()).toEqual([]);
+      expect(promptFake.open()).toEqual([]);
+      expect(completed).toHaveBeenCalledTimes(1);
+    });
+
+    it('the same file pressed again after the restart counts as running and is shared once', async () => {
+      const { result, pressed } = await pressThenRestart();
+      const again = jest.fn();
+      let pressedAgain!: Promise<void>;
+      await act(async () => {
+        pressedAgain = result.current.shareFile(PDF, 'a', again);
+      });
+      expect(result.current.isLoading).toBe(true);
+      await act(async () => {
+        fileDownloadFake.releaseDownloads();
+        await Promise.all([pressed, pressedAgain]);
+      });
+      expect(fileDownloadFake.shares().map((file) => file.fileName)).toEqual(['a.pdf']);
+      expect(again).toHaveBeenCalledTimes(1);
+      expect(result.current.isLoading).toBe(false);
+    });
+  });
 });

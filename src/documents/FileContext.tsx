@@ -9,12 +9,16 @@ import { fileApi } from './FileApi';
 export interface FileContextValue {
   /**
    * Downloads the PDF at `url` and opens the share sheet for it; a failure of either is prompted.
-   * `onComplete` runs once either way. Never fails.
+   * `onComplete` runs once either way. Never fails. A download that ends after the restart's reset
+   * opens no sheet and prompts nothing.
    */
   shareFile(url: string, fileName?: string | null, onComplete?: () => void): Promise<void>;
   /** A download or its share sheet is under way. */
   isLoading: boolean;
-  /** The restart's reset: a download of before it no longer counts as under way. */
+  /**
+   * The restart's reset: a download of before it no longer counts as under way, and the file it
+   * brings is shared with no one. A press after it starts anew.
+   */
   newLoadRound(): void;
 }
 
@@ -28,12 +32,17 @@ export const FileContext = createContext<FileContextValue>(idle);
 
 export const useFile = (): FileContextValue => useContext(FileContext);
 
-/** Downloads and shares PDF files. It has no reset. */
+/** Downloads and shares PDF files. It keeps no state but what is under way. */
 export function FileProvider({ children }: { children: ReactNode }) {
-  const { isLoading, startLoad, newRound } = useLoadCount();
+  const { isLoading, startLoad, newRound, roundCheck } = useLoadCount();
   // A second press of a download that is still under way waits for it instead of opening a second
-  // share sheet for the same file.
+  // share sheet for the same file. Each round has its own.
   const running = useRef(new Map<string, Promise<void>>());
+
+  const newLoadRound = useCallback(() => {
+    running.current = new Map();
+    newRound();
+  }, [newRound]);
 
   const shareFile = useCallback(
     async (url: string, fileName?: string | null, onComplete?: () => void) => {
@@ -44,29 +53,32 @@ export function FileProvider({ children }: { children: ReactNode }) {
         onComplete?.();
         return;
       }
+      const inRound = roundCheck();
       const endLoad = startLoad();
       const share = (async () => {
         try {
-          await sharePdf(await fileApi.generatePdf(url, fileName));
+          const file = await fileApi.generatePdf(url, fileName);
+          if (inRound()) await sharePdf(file);
         } catch {
-          showPrompt(strings.errors.attention, strings.errors.downloadError);
+          if (inRound()) showPrompt(strings.errors.attention, strings.errors.downloadError);
         }
       })();
-      running.current.set(key, share);
+      const runningNow = running.current;
+      runningNow.set(key, share);
       try {
         await share;
         onComplete?.();
       } finally {
-        running.current.delete(key);
+        runningNow.delete(key);
         endLoad();
       }
     },
-    [startLoad],
+    [startLoad, roundCheck],
   );
 
   const value = useMemo<FileContextValue>(
-    () => ({ shareFile, isLoading, newLoadRound: newRound }),
-    [shareFile, isLoading, newRound],
+    () => ({ shareFile, isLoading, newLoadRound }),
+    [shareFile, isLoading, newLoadRound],
   );
   return <FileContext.Provider value={value}>{children}</FileContext.Provider>;
 }

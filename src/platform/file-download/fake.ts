@@ -9,14 +9,16 @@ let downloads: DownloadRequest[] = [];
 let shares: DownloadedPdf[] = [];
 let nextDownload: Outcome = 'success';
 let nextShare: 'success' | 'fail' = 'success';
-let held: (() => void)[] = [];
+/** Each held download's way on: `true` fails it. */
+let held: ((fail: boolean) => void)[] = [];
 let files = new Map<string, string>();
 
 export const downloadPdf: FileDownloadFacility['downloadPdf'] = async (request) => {
   downloads.push(request);
   const outcome = nextDownload;
-  if (outcome === 'hold') await new Promise<void>((release) => held.push(release));
-  if (outcome === 'fail') throw new DownloadError('Status 404', 404);
+  const failed =
+    outcome === 'hold' ? await new Promise<boolean>((release) => held.push(release)) : outcome === 'fail';
+  if (failed) throw new DownloadError('Status 404', 404);
   const uri = `file:///documents/${request.fileName}`;
   files.set(uri, request.url);
   return { uri, fileName: request.fileName };
@@ -42,11 +44,16 @@ export const fileDownloadFake = {
   },
   releaseDownloads: () => {
     nextDownload = 'success';
-    for (const release of held.splice(0)) release();
+    for (const release of held.splice(0)) release(false);
+  },
+  /** Every held download fails. */
+  failHeldDownloads: () => {
+    nextDownload = 'success';
+    for (const release of held.splice(0)) release(true);
   },
   /** The oldest held download goes on; later ones keep waiting. */
   releaseOldestDownload: () => {
-    held.shift()?.();
+    held.shift()?.(false);
   },
   failNextShares: () => {
     nextShare = 'fail';
