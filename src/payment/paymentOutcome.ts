@@ -22,9 +22,12 @@ const isConfirmed = (status: PaymentStatus | null | undefined) =>
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** The backend confirmed the gateway's success and no error of the attempt is held. */
-export const isResultSuccess = ({ error, paymentState, ipnState, statusHeld }: PaymentOutcome): boolean =>
-  error === undefined && paymentState === 'SUCCESS' && statusHeld === true && isConfirmed(ipnState);
+/**
+ * The outcome is a paid order, as its title says: no error of the attempt is held and the backend's
+ * status confirms the payment, whatever event the gateway returned with.
+ */
+export const isResultSuccess = ({ error, ipnState, statusHeld }: PaymentOutcome): boolean =>
+  error === undefined && statusHeld === true && isConfirmed(ipnState);
 
 /**
  * The title of the outcome: an error first, then the backend's status, then the gateway's event.
