@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { ActivityIndicator, Image } from 'react-native';
 
 import { PaymentStatus } from '../api';
 import { strings } from '../core/strings';
@@ -126,5 +126,13 @@ describe('PaymentResult', () => {
     for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
     if (lines.length === 1) expect(screen.queryByText(/SimplePay/)).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it.each([
+    ['SUCCESS', texts.confirmationInProgress],
+    [undefined, texts.paymentInProgress],
+  ])('while busy with the event %s names its spinner by the line it shows', (event, line) => {
+    render(<PaymentResult isLoading paymentState={event} />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props['aria-label']).toBe(line);
   });
 });
