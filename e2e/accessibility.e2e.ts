@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { collectConsoleErrors, expectNoSeriousViolations } from './helpers/accessibility';
 import { openDrawer, openFromDrawer } from './helpers/drawer';
+import { chooseAtGateway, dataTransferBox, openGateway, payFromList } from './helpers/payment';
 import { guestButton, readAndAccept, signInAs, signInButton } from './helpers/startupApp';
 import { button, next, recipientRow, startWizardWithSize, stepTitle } from './helpers/wizard';
 import { backendUrl, injectFault, resetStandIns, switchSeedOn, userOf } from './standIns';
@@ -225,6 +226,50 @@ test('the spinners shown while an answer is on its way have no serious accessibi
     .click();
   await expect(spinner).toBeVisible();
   await expectNoSeriousViolations(page, 'the parcel details while they load');
+
+  expect(errors, 'console errors').toEqual([]);
+});
+
+test('the spinners of signing in, of a screen whose code is on its way and of a payment being confirmed have no serious accessibility fault', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  let releaseCode = () => {};
+  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+  await page.route(/\/featureScreens-[0-9a-f]+\.js$/, async (route) => {
+    await codeHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+
+  // The app waits for the login server's page, open in a window of its own.
+  const user = userOf('complete');
+  const popupOpened = page.waitForEvent('popup');
+  await signInButton(page).click();
+  const popup = await popupOpened;
+  await expect(page.getByRole('dialog').getByRole('progressbar')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the sign-in screen while the user signs in');
+  await popup.getByLabel('E-mail').fill(user.email);
+  await popup.getByLabel('Jelszó').fill(user.password);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Bejelentkezés' }).click();
+  await closed;
+
+  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
+  await openFromDrawer(page, 'Kapcsolat');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expectNoSeriousViolations(page, 'a screen whose code is on its way');
+  releaseCode();
+  await expect(heading(page, 'Kapcsolat')).toBeVisible();
+
+  await payFromList(page, 'fizetendo-1');
+  await dataTransferBox(page).click();
+  const gateway = await openGateway(page);
+  await injectFault('/api/Payment/status/:orderId', { method: 'GET', delayMs: HELD_MS, times: 1 });
+  await chooseAtGateway(gateway, 'Sikeres fizetés');
+  await expect(page.getByTestId('payment-progress').getByRole('progressbar')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the payment while it is confirmed');
+  await expect(page.getByTestId('payment-outcome')).toBeVisible({ timeout: 10_000 });
 
   expect(errors, 'console errors').toEqual([]);
 });

@@ -64,7 +64,14 @@ export function Popup({
   );
   if (!isModal) return overlay;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      aria-label={title}
+      onRequestClose={() => {}}
+    >
       {overlay}
     </Modal>
   );
