@@ -262,7 +262,11 @@ test('the spinners of signing in, of a screen whose code is on its way and of a 
   releaseCode();
   await expect(heading(page, 'Kapcsolat')).toBeVisible();
 
+  await injectFault('/api/Documents/latest-public', { method: 'GET', delayMs: HELD_MS, times: 1 });
   await payFromList(page, 'fizetendo-1');
+  await expect(page.getByTestId('payment-card-loading')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the payment while its card and statements load');
+  await expect(page.getByTestId('payment-card-loading')).toHaveCount(0, { timeout: 10_000 });
   await dataTransferBox(page).click();
   const gateway = await openGateway(page);
   await injectFault('/api/Payment/status/:orderId', { method: 'GET', delayMs: HELD_MS, times: 1 });
