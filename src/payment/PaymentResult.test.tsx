@@ -106,6 +106,12 @@ describe('PaymentResult', () => {
     ],
     ['a page the user closed', { error: 'cancel', hasUrl: true }, [], [texts.cancelDescription]],
     [
+      'a failed return the backend then confirms, as a paid order',
+      { paymentState: 'FAIL', ipnState: AUTHORIZED, transactionId: 5 },
+      ['SimplePay tranzakció azonosító: 5'],
+      [texts.failDescription, texts.tryPaymentAgain],
+    ],
+    [
       'a confirmed success offers no retry',
       { paymentState: 'SUCCESS', ipnState: AUTHORIZED, transactionId: 5 },
       ['SimplePay tranzakció azonosító: 5'],

@@ -74,7 +74,8 @@ export function outcomeLines({ error, paymentState, ipnState, transactionId, has
   return {
     transactionLine: !ended && !endedByStatus && isPresent(transactionId),
     reversed: ipnState === PaymentStatus.REVERSED,
-    fail: paymentState === 'FAIL' || ipnState === PaymentStatus.NOTAUTHORIZED,
+    // A failed return whose payment the backend then confirms is a paid order, not a failure.
+    fail: (paymentState === 'FAIL' && !isConfirmed(ipnState)) || ipnState === PaymentStatus.NOTAUTHORIZED,
     // A start refused for a payment still open elsewhere, or one that gave an empty page.
     cancelDescription:
       (paymentState === 'CANCEL' || paymentState === undefined || paymentState === null) &&
