@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { collectConsoleErrors, expectNoSeriousViolations } from './helpers/accessibility';
 import { openDrawer, openFromDrawer } from './helpers/drawer';
+import { chooseAtGateway, dataTransferBox, openGateway, payFromList } from './helpers/payment';
 import { guestButton, readAndAccept, signInAs, signInButton } from './helpers/startupApp';
 import { button, next, recipientRow, startWizardWithSize, stepTitle } from './helpers/wizard';
-import { backendUrl, resetStandIns, userOf } from './standIns';
+import { backendUrl, injectFault, resetStandIns, switchSeedOn, userOf } from './standIns';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -176,6 +177,103 @@ test('the sheets, the search screens and a parcel outside the way have no seriou
   // Among them the seeded failed parcel: no status text, the first step of the way current.
   await expect(page.locator('[data-testid^="sent-package-"]').first()).toBeVisible();
   await expectNoSeriousViolations(page, 'the sent parcels with a failed one');
+
+  expect(errors, 'console errors').toEqual([]);
+});
+
+/** Within the request time-out of the tests' build, long enough for an audit. */
+const HELD_MS = 3500;
+
+test('the spinners shown while an answer is on its way have no serious accessibility fault', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await switchSeedOn('manyMessages');
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  const spinner = page.getByRole('progressbar');
+
+  await openFromDrawer(page, 'Dokumentumok');
+  await injectFault('/files/:name', { method: 'GET', delayMs: 6000, times: 1 });
+  await page.getByRole('button', { name: 'Megnézem: Általános Szerződési Feltételek', exact: true }).click();
+  await expect(spinner).toBeVisible();
+  await expectNoSeriousViolations(page, 'the PDF screen while the file loads');
+  await expect(page.getByTestId('pdf-pager')).toContainText('1 / 3', { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Vissza', exact: true }).last().click();
+
+  await openFromDrawer(page, 'Üzenetek');
+  const list = page.getByTestId('messages-list');
+  await expect(list).toBeVisible();
+  await injectFault('/api/Notifications', { method: 'GET', delayMs: HELD_MS, times: 1 });
+  await page.getByRole('button', { name: 'Újra', exact: true }).click();
+  await expect(list.getByRole('progressbar').first()).toBeVisible();
+  await expectNoSeriousViolations(page, 'the message centre while it is read anew');
+  await expect(list.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+
+  await injectFault('/api/Notifications', { method: 'GET', delayMs: HELD_MS, times: 1 });
+  await list.hover();
+  await page.mouse.wheel(0, 20_000);
+  await expect(list.getByRole('progressbar').first()).toBeVisible();
+  await expectNoSeriousViolations(page, 'the message centre while its next page loads');
+  await expect(list.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+
+  await openFromDrawer(page, 'Csomagjaim');
+  await page.getByRole('tab', { name: /^Feladott csomagok/ }).click();
+  await injectFault('/api/Orders/:orderId', { method: 'GET', delayMs: HELD_MS, times: 1 });
+  await page
+    .getByRole('button', { name: /^Részletek: / })
+    .first()
+    .click();
+  await expect(spinner).toBeVisible();
+  await expectNoSeriousViolations(page, 'the parcel details while they load');
+
+  expect(errors, 'console errors').toEqual([]);
+});
+
+test('the spinners of signing in, of a screen whose code is on its way and of a payment being confirmed have no serious accessibility fault', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  let releaseCode = () => {};
+  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+  await page.route(/\/featureScreens-[0-9a-f]+\.js$/, async (route) => {
+    await codeHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+
+  // The app waits for the login server's page, open in a window of its own.
+  const user = userOf('complete');
+  const popupOpened = page.waitForEvent('popup');
+  await signInButton(page).click();
+  const popup = await popupOpened;
+  await expect(page.getByRole('dialog').getByRole('progressbar')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the sign-in screen while the user signs in');
+  await popup.getByLabel('E-mail').fill(user.email);
+  await popup.getByLabel('Jelszó').fill(user.password);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Bejelentkezés' }).click();
+  await closed;
+
+  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
+  await openFromDrawer(page, 'Kapcsolat');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expectNoSeriousViolations(page, 'a screen whose code is on its way');
+  releaseCode();
+  await expect(heading(page, 'Kapcsolat')).toBeVisible();
+
+  await injectFault('/api/Documents/latest-public', { method: 'GET', delayMs: HELD_MS, times: 1 });
+  await payFromList(page, 'fizetendo-1');
+  await expect(page.getByTestId('payment-card-loading')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the payment while its card and statements load');
+  await expect(page.getByTestId('payment-card-loading')).toHaveCount(0, { timeout: 10_000 });
+  await dataTransferBox(page).click();
+  const gateway = await openGateway(page);
+  await injectFault('/api/Payment/status/:orderId', { method: 'GET', delayMs: HELD_MS, times: 1 });
+  await chooseAtGateway(gateway, 'Sikeres fizetés');
+  await expect(page.getByTestId('payment-progress').getByRole('progressbar')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the payment while it is confirmed');
+  await expect(page.getByTestId('payment-outcome')).toBeVisible({ timeout: 10_000 });
 
   expect(errors, 'console errors').toEqual([]);
 });

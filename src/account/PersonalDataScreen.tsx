@@ -122,7 +122,7 @@ export function PersonalDataScreen({ navigation }: Props) {
       <KeyboardAwareArea>
         <Page key={page} onBackPress={stepBack} onNextPress={stepForWard} />
       </KeyboardAwareArea>
-      {isLoading ? <Loader isModal /> : null}
+      {isLoading ? <Loader isModal label={strings.personalData.inProgress} /> : null}
     </View>
   );
 }

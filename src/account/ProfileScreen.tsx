@@ -300,7 +300,7 @@ export function ProfileScreen() {
           style={styles.deleteProfile}
         />
       </KeyboardAwareScrollView>
-      {isLoading || busy ? <Loader isModal /> : null}
+      {isLoading || busy ? <Loader isModal label={strings.personalData.inProgress} /> : null}
     </KeyboardAwareArea>
   );
 }

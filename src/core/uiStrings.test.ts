@@ -16,10 +16,11 @@ function everyText(): Entry[] {
 }
 
 describe('built-in text table', () => {
-  // 375 texts of the courier's table plus two accessible names: the drawer button's and a tile's with its badge.
-  it('has 24 sections and 380 texts', () => {
+  // 375 texts of the courier's table plus the accessible names of the drawer button, a tile with its
+  // badge and the spinners.
+  it('has 24 sections and 393 texts', () => {
     expect(Object.keys(hu)).toHaveLength(24);
-    expect(everyText()).toHaveLength(380);
+    expect(everyText()).toHaveLength(393);
   });
 
   it('has no empty text', () => {

@@ -31,6 +31,8 @@ export const hu = {
     menu: 'Menü',
     /** Accessible name of a tile with a badge: the tile's title and the unread count. */
     tileWithUnread: '{0}, {1} olvasatlan',
+    /** Accessible name of the spinner while the user is signed out. */
+    logoutInProgress: 'Kijelentkezés folyamatban',
   },
   errors: {
     attention: 'Figyelem!',
@@ -98,6 +100,11 @@ export const hu = {
     home: 'Home',
     newPackage: 'Új csomag küldése',
     jumpToEnd: 'Ugrás a végére',
+    /** Accessible names of the spinners of a list: the next page coming, the list read anew. */
+    loadingMore: 'További elemek betöltése',
+    refreshing: 'Lista frissítése',
+    /** Accessible name of the spinner while a screen's code is fetched. */
+    screenLoading: 'Képernyő betöltése',
   },
   login: {
     login: 'Bejelentkezés',
@@ -123,6 +130,8 @@ export const hu = {
     sameAsHomeAddress: 'Megegyezik a lakhely címével',
     sameAsBusinessAddress: 'Megegyezik a telephely címével',
     registerAsBusinessUser: 'Üzleti felhasználóként regisztrálok',
+    /** Accessible name of the spinner while the personal data are read or saved. */
+    inProgress: 'Személyes adatok feldolgozása',
   },
   packages: {
     sizeDimens: 'm x sz x h',
@@ -160,6 +169,8 @@ export const hu = {
       'Kérjük, vedd figyelembe: nagyobb csomag esetén többletköltség, kisebb csomag esetén visszatérítés jár. Köszönjük!',
   },
   packageDetails: {
+    /** Accessible name of the spinner while a parcel's details load. */
+    loading: 'Csomag adatainak betöltése',
     sender: 'Küldő:',
     packageNumber: 'Csomagsz.:',
     state: 'Státusz:',
@@ -189,6 +200,8 @@ export const hu = {
     },
   },
   shipping: {
+    /** Accessible name of the spinner while the parcel's data are priced or saved. */
+    inProgress: 'Csomagküldési adatok feldolgozása',
     pickupTypeTitle: 'Csomag adatai (honnan küldöd)',
     pickupSize: 'Válassz a méretek közül!',
     pickupFrom: 'Honnan szeretnéd küldeni?',
@@ -274,6 +287,8 @@ export const hu = {
       'Ne feledd, ha nem a megfelelő méretet válaszottad, akkor a rendszerünkben történt mérés után a fizetendő összeg módosul.',
   },
   payment: {
+    /** Accessible name of the spinner while the card and the statements load. */
+    startLoading: 'Fizetési adatok betöltése',
     success: 'Sikeres tranzakció',
     transactionId: 'SimplePay tranzakció azonosító: {0}',
     fail: 'Sikertelen tranzakció',
@@ -321,6 +336,8 @@ export const hu = {
     zoomOut: 'Kicsinyítés',
   },
   packagePointDetails: {
+    /** Accessible name of the spinner while a pickup point's details load. */
+    loading: 'Csomagpont adatainak betöltése',
     title: 'Csomagpont információk',
     distance: 'Távolság: {0} km',
     backToMap: 'Vissza a térképhez',
@@ -351,6 +368,8 @@ export const hu = {
     deleteProfile: 'Profil törlése',
   },
   terms: {
+    /** Accessible name of the spinner while the documents load. */
+    loading: 'Dokumentumok betöltése',
     readTrough: 'Kérlek olvasd végig',
     acceptSomething: 'Elfogadom az',
     termsAndConditions: 'Általános Szerződési Feltételeket',
@@ -367,6 +386,8 @@ export const hu = {
     noDetails: 'Az üzenet részletei nem találhatók, kérjük próbálja meg később',
   },
   documents: {
+    /** Accessible name of the spinner while a document's file loads. */
+    fileLoading: 'Fájl betöltése',
     documents: 'Dokumentumok',
     attachments: 'Mellékletek',
     privacyPolicy: 'Adatvédelem',
@@ -398,6 +419,8 @@ export const hu = {
     noInvoiceId: 'Nem található a számla, kérjük próbálja meg később!',
   },
   packageTracking: {
+    /** Accessible name of the spinner while a parcel is looked up. */
+    searching: 'Csomag keresése',
     enterPackageNumber: 'Kérjük, add meg a csomagszámot!',
     packageNumber: 'Csomagszám',
     noPackageWithGivenNumber: 'A megadott csomagszámmal nem található csomag',
@@ -468,6 +491,8 @@ export const hu = {
     gb: 'Egyesült Királyság',
   },
   guest: {
+    /** Accessible name of the spinner while the guest registers. */
+    saving: 'Regisztráció folyamatban',
     title: 'Fiók regisztráció',
     description:
       'A csomagfeladáskor fiók létrehozását kérted. Ha most regisztrálsz az alábbi e-mail címmel, megőrizzük a megadott címet, és nyomon követheted a rendelésedet.',

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { strings } from '../core/strings';
-import { CustomButton } from '../ui/components';
+import { CustomButton, Spinner } from '../ui/components';
 import { icons, spaces, textStyle, useColors } from '../ui/theme';
 import {
   isResultSuccess,
@@ -31,12 +31,13 @@ export function PaymentResult(props: PaymentResultProps) {
 
   if (isLoading) {
     const confirming = paymentState === 'SUCCESS';
+    const progressText = confirming
+      ? strings.payment.confirmationInProgress
+      : strings.payment.paymentInProgress;
     return (
       <View style={styles.progress} testID="payment-progress">
-        <ActivityIndicator size="large" color={c.primary} />
-        <Text style={[textStyle.regularLarge, textStyle.center]}>
-          {confirming ? strings.payment.confirmationInProgress : strings.payment.paymentInProgress}
-        </Text>
+        <Spinner label={progressText} size="large" />
+        <Text style={[textStyle.regularLarge, textStyle.center]}>{progressText}</Text>
         {confirming && hasTransaction ? (
           <Text style={[textStyle.regularNormal, textStyle.center, { color: c.text.tertiary }]}>
             {transactionText(transactionId)}

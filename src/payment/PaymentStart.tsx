@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GeneralDocumentType } from '../api';
 import { appConfig } from '../core/appConfig';
@@ -17,7 +9,7 @@ import { documentService, fileService } from '../core/services';
 import { strings } from '../core/strings';
 import { useUser } from '../core/UserContext';
 import { showPrompt } from '../platform/prompt';
-import { CheckBox, CustomButton } from '../ui/components';
+import { CheckBox, CustomButton, Spinner } from '../ui/components';
 import { icons, spaces, textStyle, useColors } from '../ui/theme';
 import { BankCard } from '../account/BankCard';
 
@@ -146,7 +138,7 @@ export function PaymentStart({
         <Image source={icons.simplepay} resizeMode="contain" style={styles.logoImage} />
       </Pressable>
       {isLoading || documentsLoading ? (
-        <ActivityIndicator size="large" color={c.primary} testID="payment-card-loading" />
+        <Spinner label={strings.payment.startLoading} size="large" testID="payment-card-loading" />
       ) : card ? (
         <View style={styles.card}>
           <BankCard

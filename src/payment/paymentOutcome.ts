@@ -22,9 +22,12 @@ const isConfirmed = (status: PaymentStatus | null | undefined) =>
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** The backend confirmed the gateway's success and no error of the attempt is held. */
-export const isResultSuccess = ({ error, paymentState, ipnState, statusHeld }: PaymentOutcome): boolean =>
-  error === undefined && paymentState === 'SUCCESS' && statusHeld === true && isConfirmed(ipnState);
+/**
+ * The outcome is a paid order, as its title says: no error of the attempt is held and the backend's
+ * status confirms the payment, whatever event the gateway returned with.
+ */
+export const isResultSuccess = ({ error, ipnState, statusHeld }: PaymentOutcome): boolean =>
+  error === undefined && statusHeld === true && isConfirmed(ipnState);
 
 /**
  * The title of the outcome: an error first, then the backend's status, then the gateway's event.
@@ -71,7 +74,8 @@ export function outcomeLines({ error, paymentState, ipnState, transactionId, has
   return {
     transactionLine: !ended && !endedByStatus && isPresent(transactionId),
     reversed: ipnState === PaymentStatus.REVERSED,
-    fail: paymentState === 'FAIL' || ipnState === PaymentStatus.NOTAUTHORIZED,
+    // A failed return whose payment the backend then confirms is a paid order, not a failure.
+    fail: (paymentState === 'FAIL' && !isConfirmed(ipnState)) || ipnState === PaymentStatus.NOTAUTHORIZED,
     // A start refused for a payment still open elsewhere, or one that gave an empty page.
     cancelDescription:
       (paymentState === 'CANCEL' || paymentState === undefined || paymentState === null) &&

@@ -99,7 +99,7 @@ export function PackagePointDetailsScreen({ route, navigation }: PackagePointDet
           ) : null}
           <Text style={[textStyle.regularMedium, textStyle.center]}>{distanceText(details?.distance)}</Text>
         </ScrollView>
-        {isLoading ? <Loader /> : null}
+        {isLoading ? <Loader label={strings.packagePointDetails.loading} /> : null}
       </View>
       <BottomCard
         safeArea

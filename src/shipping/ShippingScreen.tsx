@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { resetToHome } from '../core/navigationRefs';
+import { strings } from '../core/strings';
 import { KeyboardAwareArea } from '../platform/keyboard-aware-scroll';
 import { Loader, Stepper, type StepperStep } from '../ui/components';
 import { spaces, textStyle, useColors } from '../ui/theme';
@@ -92,7 +93,7 @@ export function ShippingScreen({ navigation }: ShippingScreenProps) {
           />
         </KeyboardAwareArea>
       </View>
-      {isLoading ? <Loader isModal /> : null}
+      {isLoading ? <Loader isModal label={strings.shipping.inProgress} /> : null}
     </View>
   );
 }

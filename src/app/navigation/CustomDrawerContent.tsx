@@ -81,7 +81,7 @@ export function CustomDrawerContent({ items, navigation }: CustomDrawerContentPr
         ))}
         <CustomButton type="text" title={strings.drawer.close} onPress={() => navigation.closeDrawer()} />
       </ScrollView>
-      {isLoading ? <Loader /> : null}
+      {isLoading ? <Loader label={strings.drawer.logoutInProgress} /> : null}
     </SafeAreaView>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../../core/strings';
-import { ListEmptyComponent } from '../../ui/components';
+import { ListEmptyComponent, Spinner } from '../../ui/components';
 import { useColors } from '../../ui/theme';
 
 type FeatureScreens = typeof import('./featureScreens');
@@ -103,7 +103,7 @@ function chunkScreen<Screens>(chunk: ScreenChunk<Screens>, name: keyof Screens):
             }}
           />
         ) : (
-          <ActivityIndicator size="large" color={c.primary} />
+          <Spinner label={strings.buttons.screenLoading} size="large" />
         )}
       </View>
     );

@@ -42,6 +42,7 @@ export function PdfScreen({ navigation, route }: Props) {
         <PdfViewer
           url={url}
           indicatorColor={c.primary}
+          loadingLabel={strings.documents.fileLoading}
           onError={showError}
           stallTimeoutMs={PDF_STALL_TIMEOUT_MS}
           pageButtonLabels={{ previous: strings.buttons.back, next: strings.buttons.next }}

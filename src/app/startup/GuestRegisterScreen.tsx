@@ -90,7 +90,7 @@ export function GuestRegisterScreen({ navigation, route }: Props) {
           style={styles.text}
         />
       </ScrollView>
-      {busy ? <Loader isModal /> : null}
+      {busy ? <Loader isModal label={strings.guest.saving} /> : null}
     </SafeAreaView>
   );
 }

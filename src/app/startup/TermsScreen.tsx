@@ -197,6 +197,7 @@ export function TermsScreen({ navigation }: Props) {
               url={reader.url}
               page={reader.page}
               indicatorColor={c.primary}
+              loadingLabel={strings.documents.fileLoading}
               onLoadComplete={onLoadComplete}
               onPageChanged={onPageChanged}
               onError={onError}
@@ -258,7 +259,7 @@ export function TermsScreen({ navigation }: Props) {
               onPress: () => void onNext(),
             }}
           />
-          {isLoading ? <Loader /> : null}
+          {isLoading ? <Loader label={strings.terms.loading} /> : null}
         </View>
       )}
     </SafeAreaView>

@@ -139,7 +139,7 @@ export function PackageDetailsScreen() {
             steps={events.map((event, index) => ({ key: index, item: <EventContent event={event} /> }))}
           />
         </ScrollView>
-        {isDetailsLoading ? <Loader /> : null}
+        {isDetailsLoading ? <Loader label={strings.packageDetails.loading} /> : null}
       </View>
       <BottomCard safeArea button1={{ title: backTitle(type), onPress: () => navigation.goBack() }} />
     </View>

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderDto } from '../../api';
 import { strings } from '../../core/strings';
-import { ListEmptyComponent } from '../../ui/components';
+import { ListEmptyComponent, Spinner } from '../../ui/components';
 import { useListPaging } from '../../ui/components/PagedFlatListPaging';
 import { useListRefresh } from '../../ui/components/PagedFlatListRefresh';
-import { spaces, useColors } from '../../ui/theme';
+import { spaces } from '../../ui/theme';
 import { usePackages } from '../PackageContext';
 
 export interface PackageListProps {
@@ -27,7 +27,6 @@ export interface PackageListProps {
  * the lists load. The empty text shows once an answer said the list is empty.
  */
 export function PackageList({ items, error, round, emptyText, load, renderItem }: PackageListProps) {
-  const c = useColors();
   const insets = useSafeAreaInsets();
   const { isLoading } = usePackages();
   // A list laid out with nothing in it yet asks for nothing: page 1 comes from the screen's own load.
@@ -60,7 +59,7 @@ export function PackageList({ items, error, round, emptyText, load, renderItem }
       ListFooterComponent={
         <View style={{ paddingBottom: Math.max(insets.bottom, spaces.medium) }}>
           {isLoading && items.length > 0 ? (
-            <ActivityIndicator testID="list-loading" color={c.primary} style={styles.spinner} />
+            <Spinner testID="list-loading" label={strings.buttons.loadingMore} style={styles.spinner} />
           ) : null}
         </View>
       }

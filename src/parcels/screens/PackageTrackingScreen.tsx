@@ -57,7 +57,7 @@ export function PackageTrackingScreen() {
           style={styles.button}
         />
       </ScrollView>
-      {isTracking ? <Loader isModal /> : null}
+      {isTracking ? <Loader isModal label={strings.packageTracking.searching} /> : null}
     </View>
   );
 }

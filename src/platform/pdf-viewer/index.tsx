@@ -14,6 +14,7 @@ function DocumentView({
   url,
   page,
   indicatorColor,
+  loadingLabel,
   onLoadComplete,
   onPageChanged,
   onError,
@@ -57,7 +58,9 @@ function DocumentView({
       source={{ uri: url }}
       page={page}
       trustAllCerts={false}
-      renderActivityIndicator={() => <ActivityIndicator size="large" color={indicatorColor} />}
+      renderActivityIndicator={() => (
+        <ActivityIndicator aria-label={loadingLabel} size="large" color={indicatorColor} />
+      )}
       onLoadProgress={rearm}
       onLoadComplete={(pageCount) => {
         settle();

@@ -20,6 +20,7 @@ function DocumentView({
   url,
   page,
   indicatorColor,
+  loadingLabel,
   onLoadComplete,
   onPageChanged,
   onError,
@@ -157,7 +158,7 @@ function DocumentView({
         </View>
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={indicatorColor} />
+          <ActivityIndicator aria-label={loadingLabel} size="large" color={indicatorColor} />
         </View>
       )}
     </View>

@@ -25,6 +25,7 @@ function renderViewer() {
     <PdfViewer
       url={URL}
       indicatorColor="red"
+      loadingLabel="A fájl betöltése"
       onLoadComplete={events.loaded}
       onError={events.error}
       stallTimeoutMs={STALL_MS}

@@ -40,6 +40,7 @@ function renderViewer(url: string, page?: number) {
       url={target}
       page={wanted}
       indicatorColor="red"
+      loadingLabel="A fájl betöltése"
       onLoadComplete={events.loaded}
       onPageChanged={events.page}
       onError={events.error}
@@ -150,11 +151,23 @@ describe('web PDF viewer', () => {
 
     it('is not reported once the viewer is gone', async () => {
       const view = render(
-        <PdfViewer url={HELD} indicatorColor="red" onError={jest.fn()} stallTimeoutMs={STALL_MS} />,
+        <PdfViewer
+          url={HELD}
+          indicatorColor="red"
+          loadingLabel="A fájl betöltése"
+          onError={jest.fn()}
+          stallTimeoutMs={STALL_MS}
+        />,
       );
       const onError = jest.fn();
       view.rerender(
-        <PdfViewer url={HELD} indicatorColor="red" onError={onError} stallTimeoutMs={STALL_MS} />,
+        <PdfViewer
+          url={HELD}
+          indicatorColor="red"
+          loadingLabel="A fájl betöltése"
+          onError={onError}
+          stallTimeoutMs={STALL_MS}
+        />,
       );
       await settle();
       view.unmount();

@@ -8,6 +8,8 @@ export interface PdfViewerProps {
   page?: number;
   /** Colour of the large spinner shown while the document loads. */
   indicatorColor: string;
+  /** The spinner's accessible name: what is loading. */
+  loadingLabel: string;
   /** The document has loaded, with this many pages. */
   onLoadComplete?: (pageCount: number) => void;
   /** The viewer shows another page (also the first one, once loaded). */

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { textStyle as textStyles, useColors } from '../theme';
+import { Spinner } from './Spinner';
 
 export interface IconButtonProps {
   icon: ImageSourcePropType;
@@ -20,7 +20,7 @@ export interface IconButtonProps {
   title?: string;
   onPress: () => void;
   disabled?: boolean;
-  /** A spinner takes the icon's place; the button stays pressable. */
+  /** A spinner takes the icon's place, named as the button; the button stays pressable. */
   isLoading?: boolean;
   small?: boolean;
   /** The name assistive technology reads when there is no caption (or a fuller one). */
@@ -49,11 +49,12 @@ export function IconButton({
   const c = useColors();
   const size = small ? SMALL_ICON : ICON;
   const box = { width: size, height: size };
+  const name = accessibilityLabel ?? title;
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={name}
       aria-busy={isLoading}
       aria-disabled={disabled}
       disabled={disabled}
@@ -62,7 +63,7 @@ export function IconButton({
     >
       {isLoading ? (
         <View style={[styles.center, box]}>
-          <ActivityIndicator size={small ? 'small' : 'large'} color={c.primary} />
+          <Spinner label={name ?? ''} size={small ? 'small' : 'large'} color={c.primary} />
         </View>
       ) : (
         <Image source={icon} resizeMode="contain" style={[box, iconStyle]} />

@@ -7,7 +7,7 @@ import { Loader } from './Loader';
 
 describe('Loader', () => {
   it('covers its parent with the dimmed backdrop and a spinner in the primary colour', () => {
-    render(<Loader />);
+    render(<Loader label="Betöltés" />);
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
     expect(spinner.props).toMatchObject({ size: 'large', color: colors.primary });
@@ -20,7 +20,7 @@ describe('Loader', () => {
   });
 
   it('with isModal sits in a transparent modal window that nothing dismisses', () => {
-    render(<Loader isModal />);
+    render(<Loader isModal label="Betöltés" />);
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props).toMatchObject({ transparent: true, visible: true });
     expect(() => modal.props.onRequestClose()).not.toThrow();

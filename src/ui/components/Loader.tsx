@@ -1,18 +1,21 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { Spinner } from './Spinner';
 
 export interface LoaderProps {
+  /** What the app is busy with, as the spinner's accessible name. */
+  label: string;
   /** Cover the whole screen, navigation headers included, instead of the parent only. */
   isModal?: boolean;
 }
 
 /** A busy overlay that takes every touch under it; it goes when the caller stops showing it. */
-export function Loader({ isModal = false }: LoaderProps) {
+export function Loader({ label, isModal = false }: LoaderProps) {
   const overlay = (
     <View style={styles.backdrop}>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner label={label} size="large" color={colors.primary} />
       </View>
     </View>
   );

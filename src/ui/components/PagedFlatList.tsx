@@ -1,10 +1,12 @@
 import { useCallback, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '../../core/strings';
 import { spaces, textStyle, useColors } from '../theme';
 import { ListEmptyComponent } from './ListEmptyComponent';
 import { useListPaging } from './PagedFlatListPaging';
 import { useListRefresh } from './PagedFlatListRefresh';
+import { Spinner } from './Spinner';
 
 export interface PagedFlatListProps<T> {
   testID?: string;
@@ -101,7 +103,7 @@ export function PagedFlatList<T>({
       ListEmptyComponent={emptyShown ? <ListEmptyComponent text={emptyText} error={error} /> : null}
       ListFooterComponent={
         isLoading && !isEmpty ? (
-          <ActivityIndicator size="small" color={c.primary} style={styles.footer} />
+          <Spinner label={strings.buttons.loadingMore} size="small" style={styles.footer} />
         ) : null
       }
       refreshControl={refreshControl}

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { strings } from '../../core/strings';
 import { drawsPullToRefresh } from '../../platform/pull-to-refresh';
 import { spaces, useColors } from '../theme';
 import { CustomButton } from './CustomButton';
+import { Spinner } from './Spinner';
 
 export interface ListRefreshOptions {
   /** The spinner of the pull turns (while the list loads and is empty). */
@@ -54,7 +56,7 @@ export function useListRefresh({
     refreshButton: (
       <View style={styles.row}>
         {busy ? (
-          <ActivityIndicator testID="list-refreshing" color={c.primary} style={styles.spinner} />
+          <Spinner testID="list-refreshing" label={strings.buttons.refreshing} style={styles.spinner} />
         ) : null}
         <CustomButton type="secondary" small title={buttonTitle} onPress={onRefresh} />
       </View>

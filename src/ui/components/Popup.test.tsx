@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { icons } from '../theme';
 import { Popup } from './Popup';
@@ -34,5 +34,18 @@ describe('Popup', () => {
       <Popup title="Hiba" button1={{ title: 'Ok' }} button2={{ title: 'Mégse', style: { marginTop: 5 } }} />,
     );
     expect(screen.getByRole('button', { name: 'Mégse' })).toHaveStyle({ marginTop: 5 });
+  });
+
+  it.each([
+    ['over the whole screen its modal window', true, Modal],
+    ['over its parent its card', false, View],
+  ] as const)('is a dialog named by its title: %s', (_case, isModal, type) => {
+    render(
+      <Popup title="Kérem várjon" description="Bejelentkezés folyamatban" isLoading isModal={isModal} />,
+    );
+    const named = screen
+      .UNSAFE_getAllByType(type)
+      .filter((element) => element.props['aria-label'] === 'Kérem várjon');
+    expect(named).toHaveLength(1);
   });
 });

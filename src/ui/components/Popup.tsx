@@ -1,22 +1,15 @@
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Modal, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, spaces, textStyle } from '../theme';
 import { CustomButton, type ButtonRecord } from './CustomButton';
 import { overlayStyles } from './Loader';
+import { Spinner } from './Spinner';
 
 export interface PopupProps {
   image?: ImageSourcePropType;
   title?: string;
   description?: string;
-  /** A spinner under the texts. */
+  /** A spinner under the texts, named by the description (or the title): what is going on. */
   isLoading?: boolean;
   button1?: ButtonRecord;
   /** Under the first button, 25 lower unless its own `style` says otherwise. */
@@ -52,7 +45,14 @@ export function Popup({
         {description ? (
           <Text style={[textStyle.lightExtraLarge, textStyle.center, styles.description]}>{description}</Text>
         ) : null}
-        {isLoading ? <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} /> : null}
+        {isLoading ? (
+          <Spinner
+            label={description ?? title ?? ''}
+            size="large"
+            color={colors.primary}
+            style={styles.spinner}
+          />
+        ) : null}
         {button1 || button2 ? (
           <View style={styles.buttons}>
             {button1 ? <CustomButton {...button1} /> : null}
@@ -64,7 +64,14 @@ export function Popup({
   );
   if (!isModal) return overlay;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      aria-label={title}
+      onRequestClose={() => {}}
+    >
       {overlay}
     </Modal>
   );

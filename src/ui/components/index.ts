@@ -14,4 +14,5 @@ export { LogoBar } from './LogoBar';
 export { PagedFlatList, type PagedFlatListProps } from './PagedFlatList';
 export { useListRefresh } from './PagedFlatListRefresh';
 export { Popup, type PopupProps } from './Popup';
+export { Spinner, type SpinnerProps } from './Spinner';
 export { Stepper, stepperProgress, type StepperProps, type StepperStep } from './Stepper';

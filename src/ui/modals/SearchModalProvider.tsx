@@ -10,7 +10,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Modal,
@@ -27,6 +26,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '../../core/strings';
 import { CustomTextInput } from '../components/CustomTextInput';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
+import { Spinner } from '../components/Spinner';
 import { debounce } from '../debounce';
 import { icons, spaces, textStyle, useColors } from '../theme';
 import type { PickerItem } from './PickerItem';
@@ -258,13 +258,7 @@ function SearchScreen({
   const fieldPlaceholder = options.textInputProps?.placeholder ?? options.placeholder;
 
   const emptyList = busy ? (
-    <ActivityIndicator
-      testID="search-busy"
-      aria-label={strings.buttons.search}
-      size="large"
-      color={c.primary}
-      style={styles.busy}
-    />
+    <Spinner testID="search-busy" label={strings.buttons.search} size="large" style={styles.busy} />
   ) : (
     <ListEmptyComponent {...emptyTexts(options, query)} />
   );
