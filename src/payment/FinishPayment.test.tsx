@@ -92,6 +92,12 @@ describe('the finish panel', () => {
       shipping.finishFailGuestDescription,
     ],
     [
+      'a failed return that the backend then confirmed',
+      { paymentResponse: { event: 'FAIL' }, ipnResponse: status(PaymentStatus.AUTHORIZED) },
+      shipping.finishSubtitle,
+      shipping.finishHomeDescription,
+    ],
+    [
       'a success the backend did not confirm',
       { paymentResponse: success, ipnResponse: status(PaymentStatus.NOTAUTHORIZED) },
       shipping.finishFailSubtitle,

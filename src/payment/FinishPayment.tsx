@@ -45,9 +45,9 @@ export function FinishPayment({
 }: FinishPaymentProps) {
   const c = useColors();
   const { authStatus } = useAuth();
-  const { paymentResponse, ipnResponse, clearOwnPayment } = useOwnPayment(orderId);
+  const { ipnResponse, clearOwnPayment } = useOwnPayment(orderId);
   const { title, description } = texts(
-    isFinishSuccess(paymentResponse, ipnResponse),
+    isFinishSuccess(ipnResponse),
     authStatus === AuthStatus.LOGGED_IN,
     type,
   );

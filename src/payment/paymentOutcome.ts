@@ -1,7 +1,6 @@
 import { OrderState, PaymentStatus, type PaymentStatusDto } from '../api';
 import { strings } from '../core/strings';
 import type { PaymentErrorKind } from './PaymentContext';
-import type { PaymentResponse } from './paymentGateway';
 
 /** What the result view of a payment attempt is drawn from. */
 export interface PaymentOutcome {
@@ -93,6 +92,10 @@ export type FinishKind = 'fromHome' | 'fromPudo';
 export const finishKindOf = (ipnResponse?: PaymentStatusDto): FinishKind =>
   ipnResponse?.orderStatus === OrderState.WaitingForPudoPickUp ? 'fromPudo' : 'fromHome';
 
-/** The finish panel's success: an error kind held beside it does not count. */
-export const isFinishSuccess = (paymentResponse?: PaymentResponse, ipnResponse?: PaymentStatusDto): boolean =>
-  paymentResponse?.event === 'SUCCESS' && isConfirmed(ipnResponse?.paymentStatus);
+/**
+ * The finish panel's success: the backend's status confirms the payment, as on the result view, so a
+ * failed return that the backend then confirmed finishes as paid; an error kind held beside it does
+ * not count.
+ */
+export const isFinishSuccess = (ipnResponse?: PaymentStatusDto): boolean =>
+  isConfirmed(ipnResponse?.paymentStatus);
