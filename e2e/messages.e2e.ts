@@ -210,6 +210,31 @@ for (const [when, before] of [
   });
 }
 
+test('a later page that tells nothing of the messages asks no page after it by itself', async ({ page }) => {
+  await switchSeedOn('manyMessages');
+  // Every page after the first comes back as an empty record, which passes the answer's shape.
+  const laterPages: number[] = [];
+  await page.route(
+    (url) => url.pathname === '/api/Notifications' && Number(url.searchParams.get('PageNumber')) > 1,
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      laterPages.push(Number(new URL(route.request().url()).searchParams.get('PageNumber')));
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    },
+  );
+  await openMessageCentre(page);
+  await expect(trashes(page)).toHaveCount(15);
+
+  const list = page.getByTestId('messages-list');
+  await list.hover();
+  await page.mouse.wheel(0, 20_000);
+  await expect.poll(() => laterPages).toEqual([2]);
+  // The end stays in view and nothing more is asked while the user does not scroll.
+  await page.waitForTimeout(2000);
+  expect(laterPages).toEqual([2]);
+  await expect(trashes(page)).toHaveCount(15);
+});
+
 test('a failed message list comes back through the refresh button of the web', async ({ page }) => {
   await injectFault('/api/Notifications', { method: 'GET', status: 500, times: 1 });
   await openMessageList(page);

@@ -325,3 +325,32 @@ test("the documents of a tab that restarted under another tab's sign-in do not s
     await expect(spinner).toHaveCount(0);
   }
 });
+
+test("a payment statement's file address that comes after the tab's restart opens no PDF", async ({
+  context,
+  page,
+}) => {
+  await signIn(page);
+  await payFromList(page, ANNA_HOME);
+  const pdfRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.pdf')) pdfRequests.push(request.url());
+  });
+  await injectFault('/api/Files/:id', { delayMs: 5000, times: 1 });
+  const fileAsked = page.waitForRequest((request) =>
+    new URL(request.url()).pathname.startsWith('/api/Files/'),
+  );
+  await page.getByRole('link', { name: 'Adattovábbítási Nyilatkozatot' }).click();
+  const slowAnswer = (await fileAsked).response();
+
+  // Signed out in another tab while the address is on its way: this tab restarts to the sign-in.
+  const second = await secondTab(context);
+  await signOutFromDrawer(second);
+  await expect(signInButton(page)).toBeVisible();
+  await slowAnswer;
+  // A PDF screen opened by the late address would be fetching its file within moments.
+  await page.waitForTimeout(1500);
+  expect(pdfRequests).toEqual([]);
+  await expect(signInButton(page)).toBeInViewport();
+  await expect(promptTitled(page, 'Figyelem!')).toHaveCount(0);
+});

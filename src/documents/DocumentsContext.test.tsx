@@ -133,6 +133,23 @@ describe('resolving a file address', () => {
   });
 });
 
+describe("a statement's file address, which the PDF screen reports when missing", () => {
+  it.each<[string, string | undefined, BackendReply | undefined, (string | undefined)[]]>([
+    ['an address', 'f1', { status: 200, body: { url: 'https://x/a.pdf' } }, ['https://x/a.pdf']],
+    ['no address', 'f1', { status: 200, body: {} }, [undefined]],
+    ['a failure, unprompted', 'f1', { status: 500 }, [undefined]],
+    ['no file id, unasked', undefined, undefined, [undefined]],
+  ])('%s', async (_case, fileId, reply, urls) => {
+    if (reply) backend.on('GET /api/Files/f1', reply);
+    const seen: (string | undefined)[] = [];
+    const { result } = renderDocuments();
+    await act(() => result.current.getFileAddress(fileId, (url) => seen.push(url)));
+    expect(seen).toEqual(urls);
+    expect(promptFake.open()).toEqual([]);
+    expect(backend.routes()).toEqual(reply ? ['GET /api/Files/f1'] : []);
+  });
+});
+
 describe('a file address answered after the restart', () => {
   it.each<[string, BackendReply]>([
     ['an address calls no one back', { status: 200, body: { url: 'https://x/a.pdf' } }],

@@ -26,6 +26,12 @@ export interface DocumentsContextValue {
    * An answer that comes after the restart's reset does neither.
    */
   getFile(fileId: string, onUrl: (url: string) => void): Promise<void>;
+  /**
+   * Calls `onAddress` with the address of the file's PDF, or with none when there is no file id, the
+   * backend gives none or the look-up fails (nothing is prompted). An answer that comes after the
+   * restart's reset calls nothing.
+   */
+  getFileAddress(fileId: string | undefined, onAddress: (url: string | undefined) => void): Promise<void>;
   /** Either list is loading. */
   isLoading: boolean;
   /**
@@ -42,6 +48,7 @@ const noDocuments: DocumentsContextValue = {
   privacyPolicyDocuments: [],
   getPrivacyPolicyDocuments: async () => undefined,
   getFile: async () => undefined,
+  getFileAddress: async () => undefined,
   isLoading: false,
   newLoadRound: () => undefined,
 };
@@ -143,6 +150,22 @@ export function DocumentsProvider({ children }: { children: ReactNode }) {
     [roundCheck],
   );
 
+  const getFileAddress = useCallback(
+    async (fileId: string | undefined, onAddress: (url: string | undefined) => void) => {
+      const inRound = roundCheck();
+      let url: string | undefined;
+      if (fileId !== undefined) {
+        try {
+          url = (await fileService.getFile(fileId))?.url ?? undefined;
+        } catch {
+          url = undefined;
+        }
+      }
+      if (inRound()) onAddress(url);
+    },
+    [roundCheck],
+  );
+
   const value = useMemo<DocumentsContextValue>(
     () => ({
       documents: documents.sections,
@@ -152,10 +175,20 @@ export function DocumentsProvider({ children }: { children: ReactNode }) {
       privacyPolicyDocumentsError: privacy.error,
       getPrivacyPolicyDocuments,
       getFile,
+      getFileAddress,
       isLoading,
       newLoadRound: newRound,
     }),
-    [documents, privacy, isLoading, getDocuments, getPrivacyPolicyDocuments, getFile, newRound],
+    [
+      documents,
+      privacy,
+      isLoading,
+      getDocuments,
+      getPrivacyPolicyDocuments,
+      getFile,
+      getFileAddress,
+      newRound,
+    ],
   );
   return <DocumentsContext.Provider value={value}>{children}</DocumentsContext.Provider>;
 }

@@ -14,6 +14,8 @@ export interface InvoicesContextValue {
   isLoading: boolean;
   /** Counts the invoice lists shown from their start (0 until a load of it ended); see `PagedListState.round`. */
   invoicesRound: number;
+  /** The list's last answer told of invoices still to come (`PagedListState.moreRows`). */
+  invoicesMoreRows: boolean;
   /** Empties the list and its error and starts paging over. */
   clear(): void;
 }
@@ -24,6 +26,7 @@ export const InvoicesContext = createContext<InvoicesContextValue>({
   getInvoices: async () => undefined,
   isLoading: false,
   invoicesRound: 0,
+  invoicesMoreRows: false,
   clear: () => undefined,
 });
 
@@ -51,10 +54,18 @@ export function InvoicesProvider({ children }: { children: ReactNode }) {
   const { load, clear } = list;
   const getInvoices = useCallback((reset = false) => load(reset), [load]);
 
-  const { items, error, isLoading, round } = list.state;
+  const { items, error, isLoading, round, moreRows } = list.state;
   const value = useMemo<InvoicesContextValue>(
-    () => ({ invoices: items, invoicesError: error, getInvoices, isLoading, invoicesRound: round, clear }),
-    [items, error, isLoading, round, getInvoices, clear],
+    () => ({
+      invoices: items,
+      invoicesError: error,
+      getInvoices,
+      isLoading,
+      invoicesRound: round,
+      invoicesMoreRows: moreRows,
+      clear,
+    }),
+    [items, error, isLoading, round, moreRows, getInvoices, clear],
   );
   return <InvoicesContext.Provider value={value}>{children}</InvoicesContext.Provider>;
 }

@@ -7,7 +7,7 @@ import { useInvoices } from './InvoicesContext';
 
 /** The signed-in user's e-invoices (drawer item `Invoices`), page by page, with pull to refresh. */
 export function InvoicesScreen() {
-  const { invoices, invoicesError, getInvoices, isLoading, invoicesRound } = useInvoices();
+  const { invoices, invoicesError, getInvoices, isLoading, invoicesRound, invoicesMoreRows } = useInvoices();
   const load = useCallback((reset: boolean) => void getInvoices(reset), [getInvoices]);
   return (
     <PagedFlatList
@@ -19,6 +19,7 @@ export function InvoicesScreen() {
       load={load}
       isLoading={isLoading}
       round={invoicesRound}
+      moreRows={invoicesMoreRows}
       emptyText={strings.invoices.noInvoice}
       refreshTitle={strings.buttons.reload}
       error={invoicesError}

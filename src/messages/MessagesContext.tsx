@@ -22,6 +22,8 @@ export interface MessagesContextValue {
   isLoading: boolean;
   /** Counts the message lists shown from their start (0 until a load of it ended); see `PagedListState.round`. */
   notificationsRound: number;
+  /** The list's last answer told of messages still to come (`PagedListState.moreRows`). */
+  notificationsMoreRows: boolean;
   /** Back to an empty list and an unread count of 0; the app-icon badge keeps its number. */
   clear(): void;
 }
@@ -35,6 +37,7 @@ export const MessagesContext = createContext<MessagesContextValue>({
   deleteNotification: async () => undefined,
   isLoading: false,
   notificationsRound: 0,
+  notificationsMoreRows: false,
   clear: () => undefined,
 });
 
@@ -108,7 +111,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     setDeletions(0);
   }, [clearList]);
 
-  const { items, error, isLoading, round } = list.state;
+  const { items, error, isLoading, round, moreRows } = list.state;
   const value = useMemo<MessagesContextValue>(
     () => ({
       notifications: items,
@@ -119,6 +122,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
       deleteNotification,
       isLoading: isLoading || deletions > 0,
       notificationsRound: round,
+      notificationsMoreRows: moreRows,
       clear,
     }),
     [
@@ -126,6 +130,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
       error,
       isLoading,
       round,
+      moreRows,
       deletions,
       unredNotificationsCount,
       getNotifications,

@@ -21,6 +21,7 @@ export function MessagesScreen() {
     deleteNotification,
     isLoading,
     notificationsRound,
+    notificationsMoreRows,
   } = useMessages();
   const { loadPackageDetails } = usePackages();
 
@@ -70,6 +71,7 @@ export function MessagesScreen() {
       load={load}
       isLoading={isLoading}
       round={notificationsRound}
+      moreRows={notificationsMoreRows}
       emptyText={strings.messages.noMessages}
       refreshTitle={strings.buttons.reload}
       error={notificationsError}

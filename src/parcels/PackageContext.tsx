@@ -18,12 +18,15 @@ export interface PackageContextValue {
   sentPackagesError?: string;
   /** Counts the sent lists shown from their start (0 until a load of it ended); see `PagedListState.round`. */
   sentPackagesRound: number;
+  /** The sent list's last answer told of rows still to come (`PagedListState.moreRows`). */
+  sentPackagesMoreRows: boolean;
   /** Page 1 (`reset`) or the next page of the parcels still to be sent. */
   loadSentToBePackages(reset: boolean): Promise<void>;
   sentToBePackages: readonly OrderDto[];
   sentToBePackagesCount: number;
   sentToBePackagesError?: string;
   sentToBePackagesRound: number;
+  sentToBePackagesMoreRows: boolean;
   /** Loads one order into `packageDetails`; a failure raises a prompt that can repeat it. */
   loadPackageDetails(orderId: string): Promise<void>;
   packageDetails?: OrderDetailsDto;
@@ -51,10 +54,12 @@ export const PackageContext = createContext<PackageContextValue>({
   sentPackages: [],
   sentPackagesCount: 0,
   sentPackagesRound: 0,
+  sentPackagesMoreRows: false,
   loadSentToBePackages: nothing,
   sentToBePackages: [],
   sentToBePackagesCount: 0,
   sentToBePackagesRound: 0,
+  sentToBePackagesMoreRows: false,
   loadPackageDetails: nothing,
   trackPackage: nothing,
   isLoading: false,
@@ -185,11 +190,13 @@ export function PackageProvider({ children }: { children: ReactNode }) {
       sentPackagesCount: sent.state.totalCount,
       sentPackagesError: sent.state.error,
       sentPackagesRound: sent.state.round,
+      sentPackagesMoreRows: sent.state.moreRows,
       loadSentToBePackages,
       sentToBePackages: sentToBe.state.items,
       sentToBePackagesCount: sentToBe.state.totalCount,
       sentToBePackagesError: sentToBe.state.error,
       sentToBePackagesRound: sentToBe.state.round,
+      sentToBePackagesMoreRows: sentToBe.state.moreRows,
       loadPackageDetails,
       packageDetails: details.record,
       trackPackage,

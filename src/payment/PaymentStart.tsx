@@ -5,9 +5,10 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { GeneralDocumentType } from '../api';
 import { appConfig } from '../core/appConfig';
 import { LanguageService } from '../core/languageService';
-import { documentService, fileService } from '../core/services';
+import { documentService } from '../core/services';
 import { strings } from '../core/strings';
 import { useUser } from '../core/UserContext';
+import { useDocuments } from '../documents/DocumentsContext';
 import { showPrompt } from '../platform/prompt';
 import { CheckBox, CustomButton, Spinner } from '../ui/components';
 import { icons, spaces, textStyle, useColors } from '../ui/theme';
@@ -46,6 +47,7 @@ export function PaymentStart({
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const { info, profile, isLoading, updateUserProfile, deleteBankCard } = useUser();
+  const { getFileAddress } = useDocuments();
   // The statements found for the user they were loaded for; a new user means loading again.
   const [loaded, setLoaded] = useState<{ info: typeof info; files: StatementFiles }>();
   const documentsLoading = loaded === undefined || loaded.info !== info;
@@ -74,17 +76,8 @@ export function PaymentStart({
     navigation.navigate('Pdf', { url: url ?? '' });
   };
 
-  const openStatement = async (fileId: string | undefined) => {
-    let url: string | undefined;
-    if (fileId !== undefined) {
-      try {
-        url = (await fileService.getFile(fileId))?.url ?? undefined;
-      } catch {
-        url = undefined;
-      }
-    }
-    openPdf(url);
-  };
+  // An address that comes after the restart's reset opens nothing.
+  const openStatement = (fileId: string | undefined) => getFileAddress(fileId, openPdf);
 
   const openGatewayInfo = () =>
     openPdf(

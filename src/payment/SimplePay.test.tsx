@@ -5,6 +5,7 @@ import { AuthStatus } from '../core/AuthContext';
 import type { AppCard } from '../core/appModels';
 import { navigationRef } from '../core/navigationRefs';
 import { strings } from '../core/strings';
+import { useDocuments } from '../documents/DocumentsContext';
 import { installTestBackend, type TestBackend } from '../core/testBackend';
 import { inAppBrowserFake } from '../platform/in-app-browser/fake';
 import { linkingFake } from '../platform/linking/fake';
@@ -21,12 +22,15 @@ const returnLink = (answer: object) =>
   `davoraduvud://payment?r=${encodeURIComponent(Buffer.from(JSON.stringify(answer)).toString('base64'))}`;
 
 let backend: TestBackend;
-const held: { payment?: PaymentContextValue } = {};
+const held: { payment?: PaymentContextValue; newDocumentsRound?: () => void } = {};
 
 function PaymentProbe() {
   const current = usePayment();
+  // What the restart's reset does to the documents' look-ups.
+  const { newLoadRound } = useDocuments();
   useEffect(() => {
     held.payment = current;
+    held.newDocumentsRound = newLoadRound;
   });
   return null;
 }
@@ -438,5 +442,25 @@ describe('a panel of one order beside the payment of another', () => {
     await act(async () => promptFake.press(strings.buttons.exit));
     expect(focusedRoute()).toBe('Packages');
     expect(payment().paymentOf(OTHER).paymentResponse).toMatchObject({ event: 'SUCCESS' });
+  });
+});
+
+describe("a statement's file address", () => {
+  it.each([
+    ['opens the PDF screen', false, 'Pdf'],
+    ["answered after the restart's reset opens nothing", true, 'Payment'],
+  ])('%s', async (_case, resetFirst, route) => {
+    backend.on('GET /api/Documents/latest-public?Type=3', {
+      status: 200,
+      body: [{ name: 'Adattovábbítás', fileId: 'f-data', validFrom: '2026-01-01T00:00:00Z' }],
+    });
+    const file = backend.hold('GET /api/Files/f-data');
+    await showPayment({ card: CARD });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('link', { name: strings.payment.dataTransferStatement })),
+    );
+    if (resetFirst) await act(async () => held.newDocumentsRound!());
+    await act(async () => file.release({ status: 200, body: { url: 'https://files.example/data.pdf' } }));
+    expect(focusedRoute()).toBe(route);
   });
 });

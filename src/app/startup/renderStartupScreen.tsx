@@ -125,6 +125,7 @@ export function renderStartupScreen<Name extends RouteName>(
     deleteNotification: jest.fn(async () => undefined),
     isLoading: false,
     notificationsRound: 0,
+    notificationsMoreRows: false,
     clear: jest.fn(),
   };
   const clearAll = jest.fn();

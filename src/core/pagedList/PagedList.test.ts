@@ -40,10 +40,21 @@ describe('PagedList', () => {
   it('loads page 1, appends next pages and completes at totalCount', async () => {
     const { list, backend, answered } = makeList();
     await answered(true, { items: ['a', 'b'], totalCount: 5 }, 'f');
-    expect(list.getState()).toMatchObject({ items: ['a', 'b'], totalCount: 5, page: 1, complete: false });
+    expect(list.getState()).toMatchObject({
+      items: ['a', 'b'],
+      totalCount: 5,
+      page: 1,
+      complete: false,
+      moreRows: true,
+    });
     await answered(false, { items: ['c', 'd'], totalCount: 5 }, 'f');
     await answered(false, { items: ['e'], totalCount: 5 }, 'f');
-    expect(list.getState()).toMatchObject({ items: ['a', 'b', 'c', 'd', 'e'], page: 3, complete: true });
+    expect(list.getState()).toMatchObject({
+      items: ['a', 'b', 'c', 'd', 'e'],
+      page: 3,
+      complete: true,
+      moreRows: false,
+    });
     expect(backend.calls.map((c) => [c.page, c.size, c.query])).toEqual([
       [1, 2, 'f'],
       [2, 2, 'f'],
@@ -83,11 +94,17 @@ describe('PagedList', () => {
     expect(list.getState()).toMatchObject({ items: [], totalCount: 0, page: 1, ...rest });
   });
 
-  it('moves the page counter on an answer without a total', async () => {
+  it('moves the page counter on an answer without a total, which tells of no more rows', async () => {
     const { list, answered } = makeList();
     await answered(true, { items: ['a', 'b'], totalCount: 9 });
     await answered(false, { items: ['c', 'd'] });
-    expect(list.getState()).toMatchObject({ items: ['a', 'b'], totalCount: 9, page: 2, complete: false });
+    expect(list.getState()).toMatchObject({
+      items: ['a', 'b'],
+      totalCount: 9,
+      page: 2,
+      complete: false,
+      moreRows: false,
+    });
   });
 
   it.each([

@@ -14,6 +14,12 @@ export interface PagedListState<T> {
   /** Every item of `totalCount` is in the list, or the last load failed: next-page loads do nothing. */
   complete: boolean;
   /**
+   * The last answer told of rows the list does not hold yet: its page counted and did not complete
+   * the list. False before the first answer, after a failure and after a page that tells nothing of
+   * the rows, whose next page may or may not exist.
+   */
+  moreRows: boolean;
+  /**
    * Counts the lists shown from their start: 0 until a load has ended since start or `clear`, then one
    * more with each answer to a first page and each failure (which empties the list). Pages appended
    * keep it, so a screen tells "not answered yet" from "empty" and sees each new first page.
@@ -52,6 +58,7 @@ export const initialPagedListState = <T>(): PagedListState<T> => ({
   isLoading: false,
   page: 1,
   complete: false,
+  moreRows: false,
   round: 0,
 });
 
@@ -137,8 +144,15 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
       if (!page) {
         this.update(
           this.options.unusablePage === 'incomplete'
-            ? { page: pageNumber, isLoading: false, error: undefined, complete: false, round }
-            : { page: pageNumber, isLoading: false, round },
+            ? {
+                page: pageNumber,
+                isLoading: false,
+                error: undefined,
+                complete: false,
+                moreRows: false,
+                round,
+              }
+            : { page: pageNumber, isLoading: false, moreRows: false, round },
         );
         return;
       }
@@ -149,13 +163,15 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
       // A removal the backend made before it served this page started the page that many rows
       // later: those rows moved up onto the page before, which is therefore asked again at once.
       const gap = pageNumber > 1 && removedMeanwhile > 0;
+      const complete = endSeen || items.length >= page.totalCount;
       this.update({
         items,
         totalCount: page.totalCount,
         error: undefined,
         isLoading: gap,
         page: pageNumber,
-        complete: endSeen || items.length >= page.totalCount,
+        complete,
+        moreRows: !complete,
         round,
       });
       this.options.onPage?.(answer);
@@ -254,6 +270,7 @@ export class PagedList<T, Q = void, A = PagedResultDto<T>> {
       error: this.options.failureText(),
       isLoading: false,
       complete: true,
+      moreRows: false,
       round: this.state.round + 1,
     });
     this.options.onFailure?.();

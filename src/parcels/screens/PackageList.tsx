@@ -15,6 +15,8 @@ export interface PackageListProps {
   error?: string;
   /** The list's `round`: 0 while no load of it has ended, so that it cannot be said to be empty yet. */
   round: number;
+  /** The list's last answer told of rows still to come (`PagedListState.moreRows`). */
+  moreRows: boolean;
   emptyText: string;
   /** Page 1 (`reset`) or the next page. */
   load(reset: boolean): Promise<void>;
@@ -26,7 +28,15 @@ export interface PackageListProps {
  * a button above the cards where lists cannot be pulled (the web), with a spinner beside it while
  * the lists load. The empty text shows once an answer said the list is empty.
  */
-export function PackageList({ items, error, round, emptyText, load, renderItem }: PackageListProps) {
+export function PackageList({
+  items,
+  error,
+  round,
+  moreRows,
+  emptyText,
+  load,
+  renderItem,
+}: PackageListProps) {
   const insets = useSafeAreaInsets();
   const { isLoading } = usePackages();
   // A list laid out with nothing in it yet asks for nothing: page 1 comes from the screen's own load.
@@ -35,6 +45,7 @@ export function PackageList({ items, error, round, emptyText, load, renderItem }
     loadNext: () => void load(false),
     round,
     isLoading,
+    moreRows,
   });
   const { refreshControl, refreshButton } = useListRefresh({
     refreshing: isLoading && items.length === 0,

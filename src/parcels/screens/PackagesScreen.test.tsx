@@ -193,18 +193,40 @@ describe('PackagesScreen', () => {
     expect(listedIds(1).slice(-1)).toEqual(['third']);
   });
 
-  it('asks the next page at once when a page added no row while the end is in view', async () => {
+  it.each<[string, Record<number, BackendReply>, number[], string]>([
+    [
+      // The backend's list moved: page 2 holds only rows already shown.
+      'asks the next page at once when a page added no row while the end is in view',
+      {
+        2: ok(
+          [
+            sentOrder(1),
+            sentOrder(2),
+            sentOrder(3),
+            ...Array.from({ length: 12 }, (_, n) => sentOrder(100 + n)),
+          ],
+          40,
+        ),
+        3: ok([sentOrder(4)], 40),
+      },
+      [2, 3],
+      'sent-4',
+    ],
+    [
+      'asks nothing more by itself after a page that tells nothing of the rows',
+      { 2: { status: 200, body: {} }, 3: { status: 200, body: {} }, 4: { status: 200, body: {} } },
+      [2],
+      'sent-111',
+    ],
+  ])('%s', async (_case, pages, asked, last) => {
     await openPackages();
-    const filler = Array.from({ length: 12 }, (_, index) => sentOrder(100 + index));
-    // The backend's list moved: page 2 holds only rows already shown.
-    backend.on(sentPage(2), ok([sentOrder(1), sentOrder(2), sentOrder(3), ...filler], 40));
-    backend.on(sentPage(3), ok([sentOrder(4)], 40));
+    for (const [page, reply] of Object.entries(pages)) backend.on(sentPage(Number(page)), reply);
     const [sentList] = screen.UNSAFE_getAllByType(FlatList);
     await scrollTo(sentList, 1000);
     await listsSettled();
     // No further scroll could reach an end that did not move.
-    expect(listRequests().slice(2)).toEqual([sentPage(2), sentPage(3)]);
-    expect(listedIds(0).slice(-1)).toEqual(['sent-4']);
+    expect(listRequests().slice(2)).toEqual(asked.map((page) => sentPage(page)));
+    expect(listedIds(0).slice(-1)).toEqual([last]);
   });
 
   it('brings a list reloaded behind the other tab to its top once shown, and asks nothing by itself', async () => {

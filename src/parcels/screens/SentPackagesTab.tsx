@@ -16,8 +16,14 @@ import { PackageList } from './PackageList';
 /** The sent parcels, with a filter by parcel number above them. */
 export function SentPackagesTab() {
   const navigation = useNavigation<NativeStackNavigationProp<PackagesStackParamList>>();
-  const { sentPackages, sentPackagesError, sentPackagesRound, loadSentPackages, loadPackageDetails } =
-    usePackages();
+  const {
+    sentPackages,
+    sentPackagesError,
+    sentPackagesRound,
+    sentPackagesMoreRows,
+    loadSentPackages,
+    loadPackageDetails,
+  } = usePackages();
   const [filter, setFilter] = useState('');
   const [filterError, setFilterError] = useState<string>();
 
@@ -53,6 +59,7 @@ export function SentPackagesTab() {
         items={sentPackages}
         error={sentPackagesError}
         round={sentPackagesRound}
+        moreRows={sentPackagesMoreRows}
         emptyText={strings.packages.noSentPackage}
         // Paging and refreshing go on with whatever the field holds, submitted or not.
         load={(reset) => loadSentPackages(reset, filter)}

@@ -12,8 +12,13 @@ import { PackageList } from './PackageList';
 /** The parcels still waiting to be sent: an unpaid one opens its payment, any other its PIN. */
 export function SentToBePackagesTab() {
   const navigation = useNavigation<NativeStackNavigationProp<PackagesStackParamList>>();
-  const { sentToBePackages, sentToBePackagesError, sentToBePackagesRound, loadSentToBePackages } =
-    usePackages();
+  const {
+    sentToBePackages,
+    sentToBePackagesError,
+    sentToBePackagesRound,
+    sentToBePackagesMoreRows,
+    loadSentToBePackages,
+  } = usePackages();
 
   const onButton = (item: OrderDto) => {
     if (!isWaitingForPayment(item.state)) {
@@ -30,6 +35,7 @@ export function SentToBePackagesTab() {
       items={sentToBePackages}
       error={sentToBePackagesError}
       round={sentToBePackagesRound}
+      moreRows={sentToBePackagesMoreRows}
       emptyText={strings.packages.noSentToBePackage}
       load={loadSentToBePackages}
       renderItem={(item) => <SentToBePackageCard item={item} onInfoPress={() => onButton(item)} />}

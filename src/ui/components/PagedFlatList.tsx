@@ -20,6 +20,8 @@ export interface PagedFlatListProps<T> {
   isLoading: boolean;
   /** The list's `round`: 0 while no load of it has ended, so that it cannot be said to be empty yet. */
   round: number;
+  /** The list's last answer told of rows still to come (`PagedListState.moreRows`). */
+  moreRows: boolean;
   /** What the empty list says, and the load's failure shown in its place. */
   emptyText: string;
   error?: string;
@@ -48,6 +50,7 @@ export function PagedFlatList<T>({
   load,
   isLoading,
   round,
+  moreRows,
   emptyText,
   error,
   emptyTextWhileLoading = true,
@@ -72,6 +75,7 @@ export function PagedFlatList<T>({
     onEmptyEnd: () => ask(false),
     round,
     isLoading,
+    moreRows,
   });
   const { refreshControl, refreshButton } = useListRefresh({
     refreshing: isLoading && isEmpty,

@@ -22,6 +22,8 @@ export interface ListPagingOptions {
   round: number;
   /** A load of the list runs (a load of another list that shares the flag may count too). */
   isLoading: boolean;
+  /** The list's last answer told of rows still to come (`PagedListState.moreRows`). */
+  moreRows: boolean;
 }
 
 export interface ListPaging<T> {
@@ -41,7 +43,8 @@ export interface ListPaging<T> {
  * landed, a shorter first page that pulled the offset back): each page the list asks for itself
  * would otherwise move the end into view again. Only a list too short to be scrolled asks for more
  * as it is laid out, since no scrolling can reach its end, and a page that added no row does not
- * leave a list whose end is in view waiting for a scroll that cannot come: the next one is asked.
+ * leave a list whose end is in view waiting for a scroll that cannot come: while more rows are known
+ * to exist, the next one is asked.
  *
  * A list shown anew from its start (a reload) is scrolled to its top; a list out of view then (a
  * hidden tab, which has no size and keeps its old offset) is scrolled there as soon as it is shown
@@ -54,6 +57,7 @@ export function useListPaging<T>({
   onEmptyEnd,
   round,
   isLoading,
+  moreRows,
 }: ListPagingOptions): ListPaging<T> {
   const ref = useRef<FlatList<T>>(null);
   const lastOffset = useRef(0);
@@ -84,7 +88,9 @@ export function useListPaging<T>({
   }, [round]);
 
   // What the list held when its load began: a load that ends in the same round with as many rows
-  // added none, and nothing but the next page can move the list on.
+  // added none, and nothing but the next page can move the list on, where more rows are known to
+  // exist. An answer that told nothing of the rows asks nothing more by itself: a backend that
+  // answered every page so would be asked page after page without end.
   const loadStart = useRef<{ round: number; itemCount: number }>(undefined);
   useLayoutEffect(() => {
     if (isLoading) {
@@ -94,6 +100,7 @@ export function useListPaging<T>({
     const start = loadStart.current;
     loadStart.current = undefined;
     if (!start || start.round !== round || start.itemCount !== itemCount || itemCount === 0) return;
+    if (!moreRows) return;
     const { content, visible } = size.current;
     if (
       !topPending.current &&
@@ -102,7 +109,7 @@ export function useListPaging<T>({
     ) {
       latest.current.loadNext();
     }
-  }, [isLoading, round, itemCount]);
+  }, [isLoading, round, itemCount, moreRows]);
 
   // Made once: the handlers read the newest options through `latest`.
   const [paging] = useState<Omit<ListPaging<T>, 'ref' | 'style'>>(() => ({

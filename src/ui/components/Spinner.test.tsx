@@ -22,6 +22,7 @@ function busyList(): ReactElement {
       load={() => undefined}
       isLoading
       round={1}
+      moreRows
       emptyText="Nincs üzenet"
       refreshTitle="Frissítés"
     />
