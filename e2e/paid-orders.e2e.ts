@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openFromDrawer } from './helpers/drawer';
 import {
+  ANNA_HOME,
   chooseAtGateway,
   dataTransferBox,
   lastPaidOrderId,
@@ -9,28 +10,14 @@ import {
   outcomeTitle,
   payButton,
   payFromList,
+  signInAsAnna,
+  startedOrders,
   wizardToPayment,
 } from './helpers/payment';
 import { seededParcelNumber } from './helpers/parcels';
-import { saveScreenshot, signInAs } from './helpers/startupApp';
+import { saveScreenshot } from './helpers/startupApp';
 import { button } from './helpers/wizard';
-import { requestLog, resetStandIns, userOf } from './standIns';
-
-// A seeded order of Anna (stored card) waiting for its payment, picked up at home.
-const ANNA_HOME = 'fizetendo-1';
-const START_PAYMENT = '/api/Payment/start-payment/';
-
-async function signInAsAnna(page: Page) {
-  await page.goto('/');
-  await signInAs(page, userOf('complete'));
-  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
-}
-
-/** The orders whose payment the app started, one entry per start, in order. */
-const startedOrders = async () =>
-  (await requestLog())
-    .filter((entry) => entry.method === 'POST' && entry.path.startsWith(START_PAYMENT))
-    .map((entry) => decodeURIComponent(entry.path.slice(START_PAYMENT.length)));
+import { requestLog, resetStandIns } from './standIns';
 
 /** The payer's choices at the stand-in gateway: each one is a transaction it takes. */
 const gatewayTransactions = async () =>

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openDrawer, openFromDrawer } from './helpers/drawer';
 import {
+  ANNA_HOME,
+  ANNA_POINT,
   chooseAtGateway,
   dataTransferBox,
   cardRegistrationBox,
@@ -11,33 +13,14 @@ import {
   outcomeTitle,
   payButton,
   setPaymentSwitches,
+  signInAsAnna,
+  startedOrders,
   wizardToPayment,
 } from './helpers/payment';
 import { seededParcelNumber } from './helpers/parcels';
-import {
-  answerPrompt,
-  enterAsGuest,
-  promptTitled,
-  saveScreenshot,
-  signInAs,
-  signInButton,
-} from './helpers/startupApp';
+import { answerPrompt, enterAsGuest, promptTitled, saveScreenshot, signInButton } from './helpers/startupApp';
 import { button } from './helpers/wizard';
-import { backendUrl, clearFaults, injectFault, requestLog, resetStandIns, userOf } from './standIns';
-
-// Seeded orders of Anna (stored card) waiting for payment: picked up at home and at a point.
-const ANNA_HOME = 'fizetendo-1';
-const ANNA_POINT = 'fizetendo-2';
-const START_PAYMENT = '/api/Payment/start-payment/';
-
-async function signInAsAnna(page: Page) {
-  await page.goto('/');
-  await signInAs(page, userOf('complete'));
-  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
-}
-
-const starts = async () =>
-  (await requestLog()).filter((entry) => entry.method === 'POST' && entry.path.startsWith(START_PAYMENT));
+import { backendUrl, clearFaults, injectFault, requestLog, resetStandIns } from './standIns';
 
 /** Every window the page opens from now on (the gateway's popups). */
 function watchPopups(page: Page): Page[] {
@@ -70,10 +53,7 @@ test('an order paid in the wizard, then another opened from the list starts its 
   await dataTransferBox(page).click();
   const gateway = await openGateway(page);
   await expect(gateway.getByTestId('gateway-order')).toHaveText(seededParcelNumber(ANNA_HOME));
-  expect((await starts()).map((entry) => entry.path)).toEqual([
-    `${START_PAYMENT}${paid}`,
-    `${START_PAYMENT}${ANNA_HOME}`,
-  ]);
+  expect(await startedOrders()).toEqual([paid, ANNA_HOME]);
 });
 
 /**
@@ -101,16 +81,13 @@ test("the wizard's step does not show another order's payment, and its own start
   await expect(page.getByText(/SimplePay tranzakció azonosító/).filter({ visible: true })).toHaveCount(0);
   await expect(button(page, 'Befejezés')).toHaveCount(0);
   await saveScreenshot(page, 'payment-wizard-beside-later-payment');
-  expect((await starts()).map((entry) => entry.path)).toEqual([`${START_PAYMENT}${ANNA_HOME}`]);
+  expect(await startedOrders()).toEqual([ANNA_HOME]);
 
   const gateway = await openGateway(page);
   await expect(gateway.getByTestId('gateway-order')).not.toHaveText(seededParcelNumber(ANNA_HOME));
   const wizardOrder = await lastPaidOrderId();
   expect(wizardOrder).not.toBe(ANNA_HOME);
-  expect((await starts()).map((entry) => entry.path)).toEqual([
-    `${START_PAYMENT}${ANNA_HOME}`,
-    `${START_PAYMENT}${wizardOrder}`,
-  ]);
+  expect(await startedOrders()).toEqual([ANNA_HOME, wizardOrder]);
 });
 
 test("after another order's payment finished, the wizard's step still pays its own order", async ({
@@ -167,7 +144,7 @@ for (const [confirmation, initAnswers] of [
     await button(page, 'Fizetés újraindítása').click();
     if (initAnswers > 0) await expect(page.getByText('Visszaigazolás folyamatban')).toBeVisible();
     await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
-    expect(await starts()).toHaveLength(1);
+    expect(await startedOrders()).toHaveLength(1);
     expect(popups).toHaveLength(1);
   });
 }
@@ -189,7 +166,7 @@ test('a paid order whose status names no outcome is asked again at the retry, ne
   await button(page, 'Fizetés újraindítása').click();
   await expect.poll(statusAsked).toBeGreaterThanOrEqual(before + 2);
   await expect(outcomeTitle(page)).toHaveText('Fizetés folyamatban');
-  expect(await starts()).toHaveLength(1);
+  expect(await startedOrders()).toHaveLength(1);
   expect(popups).toHaveLength(1);
 });
 
@@ -314,7 +291,7 @@ test("the return still reaches its own tab after the gateway's window went throu
   }
   await chooseAtGateway(gateway, 'Sikeres fizetés');
   await expect(outcomeTitle(page)).toHaveText('Sikeres tranzakció');
-  expect((await starts()).map((entry) => entry.path)).toEqual([`${START_PAYMENT}${ANNA_POINT}`]);
+  expect(await startedOrders()).toEqual([ANNA_POINT]);
 });
 
 test('leaving a payment closes its gateway window, on whichever page of the gateway it is', async ({

@@ -1,9 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { PaymentSwitches } from '../../dev/backend/backendState';
-import { backendUrl, requestLog } from '../standIns';
+import { backendUrl, requestLog, userOf } from '../standIns';
 import { openFromDrawer } from './drawer';
 import { cardButton, seededParcelNumber } from './parcels';
+import { signInAs } from './startupApp';
 import { button, field, fillPerson, next, pickAddress, startWizardWithSize, stepTitle } from './wizard';
 
 /** The stand-in backend's answers for one order's payment, until the next reset. */
@@ -41,13 +42,30 @@ export async function chooseAtGateway(gateway: Page, choice: GatewayChoice): Pro
   await closed;
 }
 
-const START_PAYMENT = '/api/Payment/start-payment/';
+// Seeded orders of Anna (the complete demo user, with a stored card) waiting for their payment:
+// picked up at home and at a point.
+export const ANNA_HOME = 'fizetendo-1';
+export const ANNA_POINT = 'fizetendo-2';
+
+export async function signInAsAnna(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInAs(page, userOf('complete'));
+  await expect(page.getByTestId('header-drawer-button')).toBeVisible();
+}
+
+export const START_PAYMENT = '/api/Payment/start-payment/';
+
+/** The orders whose payment the app started, one entry per start, oldest first (backend's log). */
+export const startedOrders = async (): Promise<string[]> =>
+  (await requestLog())
+    .filter((entry) => entry.method === 'POST' && entry.path.startsWith(START_PAYMENT))
+    .map((entry) => decodeURIComponent(entry.path.slice(START_PAYMENT.length)));
 
 /** The order whose payment the app started last, read from the backend's request log. */
 export async function lastPaidOrderId(): Promise<string> {
-  const last = (await requestLog()).filter((entry) => entry.path.startsWith(START_PAYMENT)).at(-1);
-  if (!last) throw new Error('No payment was started');
-  return decodeURIComponent(last.path.slice(START_PAYMENT.length));
+  const last = (await startedOrders()).at(-1);
+  if (last === undefined) throw new Error('No payment was started');
+  return last;
 }
 
 const RECIPIENT = { name: 'Szabó Éva', email: 'szabo.eva@example.hu', phone: '301234567' };
